@@ -1,0 +1,34 @@
+import type { CrashBreadcrumb, CrashReportingOptions, CrashScope } from '@/platform/types';
+
+import type { AppConfig } from './model';
+
+/** Package id, "+", version, "+", version code, "@", builder version. */
+export const releaseOf = (config: AppConfig): string =>
+  `${config.packageId}+${config.version}+${config.versionCode}@${config.builderVersion}`;
+
+/** Adds the hint as "activity" to the breadcrumb's data when the hint is a text; never drops one. */
+export function filterBreadcrumb(breadcrumb: CrashBreadcrumb, hint?: unknown): CrashBreadcrumb {
+  if (typeof hint !== 'string') return breadcrumb;
+  if (!breadcrumb.data) return { ...breadcrumb, data: { activity: hint } };
+  breadcrumb.data.activity = hint;
+  return breadcrumb;
+}
+
+export function configureCrashOptions(config: AppConfig): CrashReportingOptions {
+  return {
+    dsn: config.crashReporting.dsn,
+    release: releaseOf(config),
+    sampleRate: 0.1,
+    beforeBreadcrumb: filterBreadcrumb,
+  };
+}
+
+export function configureCrashScope(config: AppConfig): (scope: CrashScope) => void {
+  return (scope) => {
+    scope.setUser({ id: config.crashReporting.builderAppId });
+    scope.setTag('builderVersion', config.builderVersion);
+    scope.setTag('appId', config.packageId);
+    scope.setTag('appVersion', config.version);
+    scope.setTag('versionCode', String(config.versionCode));
+  };
+}

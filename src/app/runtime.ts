@@ -1,0 +1,64 @@
+import { LazyProvider } from '@/lib/lazy';
+import type { PlatformServices } from '@/platform/types';
+import { NavigationGuard } from '@/shell/navigationGuard';
+import { ShopSettings } from '@/shop/shopSettings';
+
+import type { AppConfig } from './model';
+import { AdsPreInitService, AnalyticsPreferences, AnalyticsService, ModuleRegistry } from './services';
+
+/**
+ * The single instances of one run, each made at its first use. The program
+ * entry makes one runtime; tests make their own, so every test starts fresh.
+ */
+export class Runtime {
+  private readonly lazy = new Map<string, unknown>();
+  /** Set by the root app when it starts; the shop reads the storefront service through it. */
+  storefrontServiceProvider: LazyProvider<unknown> | undefined;
+
+  constructor(
+    readonly config: AppConfig,
+    readonly platform: PlatformServices,
+    /** Where every uncaught error goes: crash reporting. */
+    readonly reportError: (error: unknown, stack?: string) => void,
+  ) {}
+
+  private single<T>(key: string, make: () => T): T {
+    if (!this.lazy.has(key)) this.lazy.set(key, make());
+    return this.lazy.get(key) as T;
+  }
+
+  get navigationGuard(): NavigationGuard {
+    return this.single(
+      'navigationGuard',
+      () => new NavigationGuard(this.platform.permissions, (e) => this.reportError(e)),
+    );
+  }
+
+  get analyticsPreferences(): AnalyticsPreferences {
+    return this.single(
+      'analyticsPreferences',
+      () => new AnalyticsPreferences(async () => this.platform.preferences),
+    );
+  }
+
+  get analyticsService(): AnalyticsService {
+    return this.single('analyticsService', () => new AnalyticsService(this.analyticsPreferences));
+  }
+
+  get adsPreInitService(): AdsPreInitService {
+    return this.single('adsPreInit', () => new AdsPreInitService());
+  }
+
+  get moduleRegistry(): ModuleRegistry {
+    return this.single('moduleRegistry', () => new ModuleRegistry());
+  }
+
+  get shopSettings(): ShopSettings {
+    return this.single('shopSettings', () => new ShopSettings());
+  }
+
+  /** Whether a single instance has been made yet (start-up order is observable in tests). */
+  has(key: 'analyticsService' | 'navigationGuard' | 'shopSettings'): boolean {
+    return this.lazy.has(key);
+  }
+}

@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+export type ZoneErrorHandler = (error: unknown, stack?: string) => void;
+
+const stackOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.stack : undefined;
+
+interface NativeErrorUtils {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+interface HermesTracker {
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }) => void;
+}
+
+/**
+ * Sends every uncaught error and unhandled promise rejection to `handler`,
+ * which reports it; the app keeps running. Returns a function that removes
+ * the web listeners again (tests).
+ */
+export function installGuardedZone(handler: ZoneErrorHandler): () => void {
+  if (Platform.OS === 'web' && typeof globalThis.addEventListener === 'function') {
+    const onError = (event: ErrorEvent) => {
+      const error = event.error ?? new Error(event.message);
+      handler(error, stackOf(error));
+    };
+    const onRejection = (event: PromiseRejectionEvent) => {
+      handler(event.reason, stackOf(event.reason));
+    };
+    globalThis.addEventListener('error', onError);
+    globalThis.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      globalThis.removeEventListener('error', onError);
+      globalThis.removeEventListener('unhandledrejection', onRejection);
+    };
+  }
+  const errorUtils = (globalThis as { ErrorUtils?: NativeErrorUtils }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
+  const hermes = (globalThis as { HermesInternal?: HermesTracker }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => handler(error, stackOf(error)),
+  });
+  return () => undefined;
+}

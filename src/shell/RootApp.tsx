@@ -1,0 +1,111 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { AppConfig } from '@/app/model';
+import type { Runtime } from '@/app/runtime';
+import { argbToCss } from '@/lib/color';
+
+import { MediaStatusCubit } from './mediaStatus';
+import { OrientationRouteObserver, type StackRoute } from './orientationObserver';
+import { buildScreen } from './pageScreens';
+import { AppConfigContext, MediaStatusContext, RuntimeContext } from './providers';
+import { buildRouteTable, webPathOf } from './routes';
+
+export type RootParamList = Record<string, object | undefined>;
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export const APP_LOCALE = 'en-US';
+
+const stackRoutes = (state: NavigationState | undefined): StackRoute[] =>
+  (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+
+interface RootAppProps {
+  config: AppConfig;
+  runtime: Runtime;
+}
+
+/** The top of the screen tree: providers, theme, navigator and route table. */
+export function RootApp({ config, runtime }: RootAppProps) {
+  // Once per run, before the first page: the store record goes to the shop settings.
+  useState(() => {
+    runtime.shopSettings.init(config);
+    return true;
+  });
+
+  const [mediaStatus] = useState(() => new MediaStatusCubit(runtime.platform.orientation));
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const navigationRef = useNavigationContainerRef<RootParamList>();
+  const [observer] = useState(
+    () => new OrientationRouteObserver(mediaStatus, (name) => routeTable.has(name)),
+  );
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = APP_LOCALE;
+    }
+  }, []);
+
+  const linking = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: [],
+      config: {
+        initialRouteName: config.initialRoute,
+        screens: Object.fromEntries([...routeTable.keys()].map((r) => [r, webPathOf(r)])),
+      },
+    }),
+    [config.initialRoute, routeTable],
+  );
+
+  const theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: argbToCss(config.theme.primaryColor),
+        background: argbToCss(config.theme.scaffoldBackgroundColor),
+        card: argbToCss(config.theme.primaryColor),
+      },
+    }),
+    [config.theme],
+  );
+
+  return (
+    <RuntimeContext.Provider value={runtime}>
+      <AppConfigContext.Provider value={config}>
+        <MediaStatusContext.Provider value={mediaStatus}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => config.title }}
+            onReady={() => {
+              runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
+              observer.onStackChanged(stackRoutes(navigationRef.getRootState()));
+            }}
+            onStateChange={(state) => observer.onStackChanged(stackRoutes(state))}
+          >
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...routeTable].map(([route, entry]) => (
+                <Stack.Screen key={route} name={route}>
+                  {() => buildScreen(entry, config)}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MediaStatusContext.Provider>
+      </AppConfigContext.Provider>
+    </RuntimeContext.Provider>
+  );
+}

@@ -1,0 +1,169 @@
+import { AboutPageDefinition, IconGlyph, SearchType, type PageDefinition } from '@/app/model';
+import type { PermissionStatus, RuntimePermissions } from '@/platform/types';
+
+import { NavigationGuard, type GuardNavigator, type PageOpenGuard } from './navigationGuard';
+
+const page = (permissions: string[] = []) =>
+  new AboutPageDefinition(
+    {
+      route: '/photogallery_1_a',
+      icon: new IconGlyph('FontAwesome5', 0xf302, 'images'),
+      title: 'Tivoro',
+      searchType: SearchType.none,
+      subtitle: '',
+      keywords: [],
+      leadingKind: 'backButton',
+      actions: [],
+      theme: undefined,
+      showBanner: false,
+      bannerSlots: [],
+      interstitialSlots: [],
+      permissions,
+    },
+    '',
+    '',
+  );
+
+function setup(statuses: Record<string, PermissionStatus> = {}) {
+  const events: string[] = [];
+  const errors: unknown[] = [];
+  const permissions: RuntimePermissions = {
+    status: async (p) => {
+      events.push(`status ${p}`);
+      return statuses[p] ?? 'granted';
+    },
+    request: async (list) => {
+      events.push(`request ${list.join(',')}`);
+    },
+  };
+  const guard = new NavigationGuard(permissions, (e) => errors.push(e));
+  const navigator: GuardNavigator = {
+    push: (route) => events.push(`push ${route}`),
+    pop: () => events.push('pop'),
+  };
+  const pending: (() => void)[] = [];
+  const makeGuard = (name: string, takeOver = false): PageOpenGuard => ({
+    interceptOpen: (_p: PageDefinition, proceed) => {
+      events.push(`${name} asked`);
+      if (takeOver) pending.push(proceed);
+      return takeOver;
+    },
+    onPageOpened: () => events.push(`${name} opened`),
+  });
+  return { guard, navigator, events, errors, pending, makeGuard };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NavigationGuard', () => {
+  it('navigates at once with no guards and no permissions', async () => {
+    const { guard, navigator, events } = setup();
+    await guard.navigateToPage(page(), navigator);
+    await settle();
+    expect(events).toEqual(['push /photogallery_1_a']);
+  });
+
+  it('asks every guard, notifies them all after asking, and navigates last', async () => {
+    const { guard, navigator, events, makeGuard } = setup();
+    guard.addGuard(makeGuard('A'));
+    guard.addGuard(makeGuard('B'));
+    await guard.openPage(page(), () => navigator.push('/x'));
+    expect(events).toEqual(['A asked', 'B asked', 'A opened', 'B opened', 'push /x']);
+  });
+
+  it('waits for a guard that takes over; later guards are still asked', async () => {
+    const { guard, navigator, events, pending, makeGuard } = setup();
+    guard.addGuard(makeGuard('A', true));
+    guard.addGuard(makeGuard('B'));
+    await guard.openPage(page(), () => navigator.push('/x'));
+    expect(events).toEqual(['A asked', 'B asked']);
+    pending[0]();
+    expect(events).toEqual(['A asked', 'B asked', 'A opened', 'B opened', 'push /x']);
+  });
+
+  it('requests all permissions once when one is denied, then opens without asking the guards', async () => {
+    const { guard, navigator, events, makeGuard } = setup({ camera: 'granted', storage: 'denied' });
+    guard.addGuard(makeGuard('pacer', true));
+    await guard.openPage(page(['camera', 'storage', 'location']), () => navigator.push('/x'));
+    expect(events).toEqual([
+      'status camera',
+      'status storage',
+      'request camera,storage,location',
+      'pacer opened',
+      'push /x',
+    ]);
+  });
+
+  it.each<PermissionStatus>(['granted', 'permanentlyDenied', 'restricted', 'limited'])(
+    'treats a %s permission as not denied',
+    async (status) => {
+      const { guard, events } = setup({ camera: status });
+      expect(await guard.requestPagePermissions(page(['camera']))).toBe(false);
+      expect(events).toEqual(['status camera']);
+    },
+  );
+
+  it('closes the drawer before the guards run, also when one takes over', async () => {
+    const { guard, navigator, events, makeGuard } = setup();
+    guard.addGuard(makeGuard('pacer', true));
+    await guard.openPageFromDrawer(page(), navigator);
+    await settle();
+    expect(events).toEqual(['pop', 'pacer asked']);
+  });
+
+  it('opens a ready-made route through the guards', async () => {
+    const { guard, events, makeGuard } = setup();
+    const pushed: unknown[] = [];
+    guard.addGuard(makeGuard('A'));
+    guard.openRouteThroughGuard(page(), { push: (...args) => pushed.push(args), pop: jest.fn() }, {
+      name: 'photoViewer',
+      params: { index: 3 },
+    });
+    await settle();
+    expect(events).toEqual(['A asked', 'A opened']);
+    expect(pushed).toEqual([['photoViewer', { index: 3 }]]);
+  });
+
+  it('ends the opening and reports a guard that throws', async () => {
+    const { guard, navigator, events, errors } = setup();
+    guard.addGuard({
+      interceptOpen: () => {
+        throw new Error('broken guard');
+      },
+      onPageOpened: () => undefined,
+    });
+    await guard.navigateToPage(page(), navigator);
+    await settle();
+    expect(events).toEqual([]);
+    expect(errors).toEqual([new Error('broken guard')]);
+  });
+
+  it('reports a failing permission check and does not open the page', async () => {
+    const { navigator, events } = setup();
+    const errors: unknown[] = [];
+    const guard = new NavigationGuard(
+      { status: () => Promise.reject(new Error('no service')), request: async () => undefined },
+      (e) => errors.push(e),
+    );
+    await guard.navigateToPage(page(['camera']), navigator);
+    await settle();
+    expect(events).toEqual([]);
+    expect(errors).toEqual([new Error('no service')]);
+  });
+
+  it('fails a walk during which the guard list changes', async () => {
+    const { guard, navigator, events, errors, makeGuard } = setup();
+    guard.addGuard({
+      interceptOpen: () => {
+        guard.addGuard(makeGuard('late'));
+        return false;
+      },
+      onPageOpened: () => undefined,
+    });
+    await guard.navigateToPage(page(), navigator);
+    await settle();
+    expect(events).toEqual([]);
+    expect(String(errors[0])).toMatch(/Concurrent modification during iteration/);
+    expect(guard.guards).toHaveLength(1);
+  });
+});

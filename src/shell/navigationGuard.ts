@@ -1,0 +1,131 @@
+import type { PageDefinition } from '@/app/model';
+import type { RuntimePermissions } from '@/platform/types';
+
+/** A guard is asked whether it takes over an opening, and hears each page that opens. */
+export interface PageOpenGuard {
+  onPageOpened(page: PageDefinition): void;
+  /** True takes the opening over; the guard then calls `proceed` later, at most once. */
+  interceptOpen(page: PageDefinition, proceed: () => void): boolean;
+}
+
+/** What the guard needs of the caller's navigator. */
+export interface GuardNavigator {
+  /** Pushes a route of the definition by its name, or a ready-made route. */
+  push(route: string, params?: object): void;
+  /** Takes the top away: for the drawer, closes it. */
+  pop(): void;
+}
+
+export interface ReadyRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+export class ConcurrentModificationError extends Error {
+  override name = 'ConcurrentModificationError';
+  constructor() {
+    super('Concurrent modification during iteration');
+  }
+}
+
+/** An ordered list that refuses to change while it is walked. */
+class GuardList {
+  private readonly items: PageOpenGuard[] = [];
+  private walking = 0;
+
+  add(guard: PageOpenGuard): void {
+    if (this.walking > 0) throw new ConcurrentModificationError();
+    this.items.push(guard);
+  }
+
+  get snapshot(): readonly PageOpenGuard[] {
+    return [...this.items];
+  }
+
+  walk(visit: (guard: PageOpenGuard) => void): void {
+    const length = this.items.length;
+    this.walking += 1;
+    try {
+      for (let i = 0; i < length; i += 1) {
+        visit(this.items[i]);
+        if (this.items.length !== length) throw new ConcurrentModificationError();
+      }
+    } finally {
+      this.walking -= 1;
+    }
+  }
+}
+
+/**
+ * Opens the definition's pages and the photo viewer: permissions first, then
+ * every guard in order, then the continuation that notifies the guards and
+ * navigates. An error in a guard or a permission call ends that opening and
+ * goes to `onUncaughtError` (crash reporting).
+ */
+export class NavigationGuard {
+  private readonly guardList = new GuardList();
+
+  constructor(
+    private readonly permissions: RuntimePermissions,
+    private readonly onUncaughtError: (error: unknown) => void,
+  ) {}
+
+  get guards(): readonly PageOpenGuard[] {
+    return this.guardList.snapshot;
+  }
+
+  addGuard(guard: PageOpenGuard): void {
+    this.guardList.add(guard);
+  }
+
+  async openPage(page: PageDefinition, onAllowed: () => void): Promise<void> {
+    const proceed = () => {
+      this.guardList.walk((guard) => guard.onPageOpened(page));
+      onAllowed();
+    };
+    if (await this.requestPagePermissions(page)) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    this.guardList.walk((guard) => {
+      if (guard.interceptOpen(page, proceed)) takenOver = true;
+    });
+    if (!takenOver) proceed();
+  }
+
+  /** True when a permission was denied and all of the page's permissions were requested. */
+  async requestPagePermissions(page: PageDefinition): Promise<boolean> {
+    for (const permission of page.permissions) {
+      if ((await this.permissions.status(permission)) === 'denied') {
+        await this.permissions.request(page.permissions);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Starts the opening and returns without waiting for it. */
+  async navigateToPage(page: PageDefinition, navigator: GuardNavigator): Promise<void> {
+    this.start(page, () => navigator.push(page.route));
+  }
+
+  /** Closes the drawer first, then opens the page. */
+  async openPageFromDrawer(page: PageDefinition, navigator: GuardNavigator): Promise<void> {
+    navigator.pop();
+    await this.navigateToPage(page, navigator);
+  }
+
+  async openPageByDefinition(page: PageDefinition, navigator: GuardNavigator): Promise<void> {
+    await this.navigateToPage(page, navigator);
+  }
+
+  /** Opens a ready-made route (the photo viewer) through the guards; does not wait. */
+  openRouteThroughGuard(page: PageDefinition, navigator: GuardNavigator, route: ReadyRoute): void {
+    this.start(page, () => navigator.push(route.name, route.params));
+  }
+
+  private start(page: PageDefinition, onAllowed: () => void): void {
+    this.openPage(page, onAllowed).catch(this.onUncaughtError);
+  }
+}
