@@ -5,7 +5,9 @@ import { configureCrashOptions, configureCrashScope, filterBreadcrumb } from './
 import { parseSettings } from './settings';
 
 describe('crash reporting set-up', () => {
-  const config = buildAppConfig(parseSettings({ builderAppId: '654321', sentryDsn: 'https://k@s.test/7' }));
+  const config = buildAppConfig(
+    parseSettings({ builderAppId: '654321', sentryDsn: 'https://k@s.test/7' }),
+  );
 
   it('sets the DSN, the release and the error sample rate', () => {
     const options = configureCrashOptions(config);
@@ -40,12 +42,15 @@ describe('filterBreadcrumb', () => {
     expect(result).toEqual({ message: 'tap', data: { activity: 'MainActivity' } });
   });
 
-  it.each([[undefined], [42], [{ activity: 'x' }]])('leaves the breadcrumb alone for hint %p', (hint) => {
-    const crumb: CrashBreadcrumb = { message: 'tap', data: { a: 1 } };
-    const result = filterBreadcrumb(crumb, hint);
-    expect(result).toBe(crumb);
-    expect(result.data).toEqual({ a: 1 });
-  });
+  it.each([[undefined], [42], [{ activity: 'x' }]])(
+    'leaves the breadcrumb alone for hint %p',
+    (hint) => {
+      const crumb: CrashBreadcrumb = { message: 'tap', data: { a: 1 } };
+      const result = filterBreadcrumb(crumb, hint);
+      expect(result).toBe(crumb);
+      expect(result.data).toEqual({ a: 1 });
+    },
+  );
 
   it('replaces an earlier activity and keeps the other entries', () => {
     const crumb: CrashBreadcrumb = { data: { activity: 'old', screen: 'home' } };

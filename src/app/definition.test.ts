@@ -47,7 +47,9 @@ describe('the compiled-in definition', () => {
       numbers.slice(1).forEach((n, i) => expect(n).toBeLessThan(numbers[i]));
       const folder = gallery.route.slice(1);
       for (const photo of photos) {
-        expect(photo.image.path).toMatch(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`));
+        expect(photo.image.path).toMatch(
+          new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`),
+        );
         expect(photo.fileName).toBe(`${photo.title}.jpg`);
         expect(photo.description).toBe('');
       }
@@ -70,7 +72,9 @@ describe('the compiled-in definition', () => {
   });
 
   it('gives only the dashboard a search action and the drawer', () => {
-    expect(config.pages.map((e) => [e.page.searchType, e.page.leadingKind, e.page.keywords.length > 0])).toEqual([
+    expect(
+      config.pages.map((e) => [e.page.searchType, e.page.leadingKind, e.page.keywords.length > 0]),
+    ).toEqual([
       ['none', 'backButton', true],
       ['none', 'backButton', true],
       ['none', 'backButton', true],
@@ -104,7 +108,9 @@ describe('the compiled-in definition', () => {
       expect(tile.image.path.startsWith(`downloaded_assets${tile.galleryPage.route}/`)).toBe(true);
     });
     const card = blocks[6] as LinkCardBlock;
-    expect(card.url).toBe('https://play.google.com/store/apps/details?id=com.ombrevistaco.ombrevista');
+    expect(card.url).toBe(
+      'https://play.google.com/store/apps/details?id=com.ombrevistaco.ombrevista',
+    );
     expect(card.tileSize).toEqual({ cellsAcross: 2, cellsAlong: 2 });
     expect(blocks[0].tileSize).toEqual({ cellsAcross: 3 });
   });
@@ -146,7 +152,11 @@ describe('the compiled-in definition', () => {
 
   it('takes hosts and ids from the settings', () => {
     const custom = buildAppConfig(
-      parseSettings({ hubHost: 'https://hub.test', hubAppId: 'ab'.repeat(16), builderAppId: '123456' }),
+      parseSettings({
+        hubHost: 'https://hub.test',
+        hubAppId: 'ab'.repeat(16),
+        builderAppId: '123456',
+      }),
     );
     const about = custom.pages[5].page as { developerPageUrl?: string };
     expect(about.developerPageUrl).toBe(`https://hub.test/hub/${'ab'.repeat(16)}/`);

@@ -264,7 +264,9 @@ export class AppDefinition {
         items: Object.freeze([
           { kind: 'page', page: this.defineDashboardPage() } as const,
           { kind: 'divider', height: 10, thickness: 1, indent: 15 } as const,
-          ...galleryIndices.map((i) => ({ kind: 'page', page: this.defineGalleryPage(i) }) as const),
+          ...galleryIndices.map(
+            (i) => ({ kind: 'page', page: this.defineGalleryPage(i) }) as const,
+          ),
         ]),
         headerTitle: 'Header Title',
         headerSubtitle: '',

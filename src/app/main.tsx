@@ -25,7 +25,10 @@ export function ProgramRoot({ program }: { program: Program }) {
     return (
       <View
         testID="starting"
-        style={{ flex: 1, backgroundColor: argbToCss(program.config.theme.scaffoldBackgroundColor) }}
+        style={{
+          flex: 1,
+          backgroundColor: argbToCss(program.config.theme.scaffoldBackgroundColor),
+        }}
       />
     );
   }

@@ -41,11 +41,31 @@ const about = (overrides: Partial<PageCommon> = {}, url = 'https://hub.test/hub/
 describe('value equality of definitions', () => {
   it.each([
     ['equal fields', about(), about(), true],
-    ['the developer page address is not compared', about({}, 'https://a'), about({}, 'https://b'), true],
+    [
+      'the developer page address is not compared',
+      about({}, 'https://a'),
+      about({}, 'https://b'),
+      true,
+    ],
     ['a different title', about(), about({ title: 'Other' }), false],
-    ['keyword lists element by element', about({ keywords: ['a', 'b'] }), about({ keywords: ['a', 'b'] }), true],
-    ['keyword order matters', about({ keywords: ['a', 'b'] }), about({ keywords: ['b', 'a'] }), false],
-    ['equal themes by value', about({ theme: { a: 1 } as never }), about({ theme: { a: 1 } as never }), true],
+    [
+      'keyword lists element by element',
+      about({ keywords: ['a', 'b'] }),
+      about({ keywords: ['a', 'b'] }),
+      true,
+    ],
+    [
+      'keyword order matters',
+      about({ keywords: ['a', 'b'] }),
+      about({ keywords: ['b', 'a'] }),
+      false,
+    ],
+    [
+      'equal themes by value',
+      about({ theme: { a: 1 } as never }),
+      about({ theme: { a: 1 } as never }),
+      true,
+    ],
   ])('%s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
     if (equal) expect(a.hashCode()).toBe(b.hashCode());
@@ -53,8 +73,18 @@ describe('value equality of definitions', () => {
 
   it('compares gallery sources by identity', () => {
     const photos = [photo('30'), photo('29')];
-    const a = new PhotoGalleryPageDefinition(common(), new AssetPhotoSource(photos), 2, 'imageOnly');
-    const b = new PhotoGalleryPageDefinition(common(), new AssetPhotoSource(photos), 2, 'imageOnly');
+    const a = new PhotoGalleryPageDefinition(
+      common(),
+      new AssetPhotoSource(photos),
+      2,
+      'imageOnly',
+    );
+    const b = new PhotoGalleryPageDefinition(
+      common(),
+      new AssetPhotoSource(photos),
+      2,
+      'imageOnly',
+    );
     expect(a.equals(b)).toBe(false);
     expect(a.equals(a)).toBe(true);
     const set = new ValueSet([a, a, b]);
@@ -64,7 +94,12 @@ describe('value equality of definitions', () => {
 
   it('distinguishes kinds with equal common fields', () => {
     const source = new AssetPhotoSource([]);
-    const gallery = new PhotoGalleryPageDefinition(common({ route: '/about' }), source, 2, 'imageOnly');
+    const gallery = new PhotoGalleryPageDefinition(
+      common({ route: '/about' }),
+      source,
+      2,
+      'imageOnly',
+    );
     expect(gallery.equals(about())).toBe(false);
   });
 

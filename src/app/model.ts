@@ -6,6 +6,7 @@ import type { ColorScheme, IconThemeData, AppTheme, TextTheme } from '@/app/them
 import { ValueRecord } from '@/lib/equality';
 
 export const SearchType = { none: 'none', activityTags: 'activityTags' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 
 /** "SearchType." and the value's name. */

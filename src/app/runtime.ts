@@ -4,7 +4,12 @@ import { NavigationGuard } from '@/shell/navigationGuard';
 import { ShopSettings } from '@/shop/shopSettings';
 
 import type { AppConfig } from './model';
-import { AdsPreInitService, AnalyticsPreferences, AnalyticsService, ModuleRegistry } from './services';
+import {
+  AdsPreInitService,
+  AnalyticsPreferences,
+  AnalyticsService,
+  ModuleRegistry,
+} from './services';
 
 /**
  * The single instances of one run, each made at its first use. The program

@@ -26,7 +26,11 @@ describe('the compiled-in themes', () => {
 
   it('sets text in black, primary text in white, all in Roboto 300', () => {
     for (const role of textRoles) {
-      expect(app.textTheme[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, color: 0xff000000 });
+      expect(app.textTheme[role]).toMatchObject({
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+        color: 0xff000000,
+      });
       expect(app.primaryTextTheme[role].color).toBe(0xffffffff);
       expect(app.accentTextTheme[role].color).toBe(0xff000000);
     }
@@ -36,7 +40,12 @@ describe('the compiled-in themes', () => {
 
   it('gives the dashboard and the galleries app bars of their own; the app theme none', () => {
     expect(app.appBarTheme).toBeUndefined();
-    expect(app.cardTheme).toEqual({ color: 0xffb5daea, borderRadius: 5, borderWidth: 1, borderColor: 0xff15473a });
+    expect(app.cardTheme).toEqual({
+      color: 0xffb5daea,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: 0xff15473a,
+    });
     expect(themes[1].appBarTheme).toMatchObject({
       backgroundColor: 0xff080f0d,
       titleTextStyle: { fontFamily: 'Lato', fontSize: 24, fontWeight: 700, color: 0xffffffff },

@@ -127,7 +127,8 @@ const typeScaleSizes: Readonly<Record<TextRole, number>> = {
 /** The thirteen styles in Roboto 300; their colours are set by recolouring. */
 export function makeTypeSet(): TextTheme {
   const entries = textRoles.map(
-    (role) => [role, { fontFamily: 'Roboto', fontSize: typeScaleSizes[role], fontWeight: 300 }] as const,
+    (role) =>
+      [role, { fontFamily: 'Roboto', fontSize: typeScaleSizes[role], fontWeight: 300 }] as const,
   );
   return Object.freeze(Object.fromEntries(entries)) as TextTheme;
 }
@@ -265,7 +266,10 @@ export function makeDrawerThemeData(scheme: ColorScheme): DrawerThemeData {
   const textTheme = recolor(makeTypeSet(), 0xff000000);
   return Object.freeze({
     colorScheme: Object.freeze({ ...scheme, primary: 0x00206150 }),
-    textTheme: Object.freeze({ ...textTheme, headline5: { ...textTheme.headline5, color: 0x03000000 } }),
+    textTheme: Object.freeze({
+      ...textTheme,
+      headline5: { ...textTheme.headline5, color: 0x03000000 },
+    }),
     iconTheme: { color: 0xff000000, opacity: 1, size: 34 },
   });
 }

@@ -115,10 +115,14 @@ describe('NavigationGuard', () => {
     const { guard, events, makeGuard } = setup();
     const pushed: unknown[] = [];
     guard.addGuard(makeGuard('A'));
-    guard.openRouteThroughGuard(page(), { push: (...args) => pushed.push(args), pop: jest.fn() }, {
-      name: 'photoViewer',
-      params: { index: 3 },
-    });
+    guard.openRouteThroughGuard(
+      page(),
+      { push: (...args) => pushed.push(args), pop: jest.fn() },
+      {
+        name: 'photoViewer',
+        params: { index: 3 },
+      },
+    );
     await settle();
     expect(events).toEqual(['A asked', 'A opened']);
     expect(pushed).toEqual([['photoViewer', { index: 3 }]]);
