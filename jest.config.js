@@ -1,0 +1,46 @@
+// Packages shipped as untranspiled ESM / JSX / Flow that babel-jest must transform.
+const transformedPackages = [
+  '.pnpm',
+  'react-native',
+  'react-native-.*',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  'expo-.*',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  '@sentry/.*',
+  '@noble',
+  '@scure',
+  'react-native-paper',
+  'react-native-web',
+  'react-native-worklets',
+  'react-native-reanimated',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformedPackages.join('|')})/)`,
+    // Transforming these recursively breaks babel itself.
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/.expo/',
+    '<rootDir>/.metro-cache/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.metro-cache/'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+};

@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium } from './scripts/chromium.cjs';
+
+const port = Number(process.env.E2E_PORT || 8099);
+const baseURL = `http://127.0.0.1:${port}`;
+// E2E_DIST points the server at another export (parallel runs each build their own).
+const root = process.env.E2E_DIST ? ` --root ${JSON.stringify(process.env.E2E_DIST)}` : '';
+// scripts/e2e.mjs resolves the browser once; running `npx playwright test` directly finds it here.
+const executablePath = process.env.CHROMIUM_PATH_RESOLVED || findChromium() || undefined;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: 4,
+  reporter: 'list',
+  use: {
+    browserName: 'chromium',
+    baseURL,
+    viewport: { width: 360, height: 640 },
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath, args: chromiumArgs },
+  },
+  webServer: {
+    command: `node scripts/serve.mjs --port ${port}${root}`,
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
