@@ -56,11 +56,7 @@ export interface KeyValuePreferences {
 }
 
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 export interface RuntimePermissions {
   status(permission: string): Promise<PermissionStatus>;
@@ -95,7 +91,38 @@ export interface DebugPrint {
   silence(): void;
 }
 
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Asks the platform to open the address outside the app. */
+  open(url: string): Promise<void>;
+}
+
+export type ConnectivityResult =
+  | 'wifi'
+  | 'mobile'
+  | 'ethernet'
+  | 'bluetooth'
+  | 'vpn'
+  | 'other'
+  | 'none';
+
+export interface Connectivity {
+  /** Calls `listener` with the current connection kind, then on every change; returns the cancel. */
+  onConnectivityChanged(listener: (result: ConnectivityResult) => void): () => void;
+}
+
+export interface ResolvedAddress {
+  /** The address in text form; empty when the platform gave none. */
+  readonly address: string;
+}
+
+export interface ReachabilityLookup {
+  /** The host's addresses; fails with a SocketFailure when the network cannot reach it. */
+  lookup(host: string): Promise<readonly ResolvedAddress[]>;
+}
+
 export interface PlatformServices {
+  urlLauncher: UrlLauncher;
   crashReporting: CrashReporting;
   firebase: FirebaseCore;
   preferences: KeyValuePreferences;
@@ -104,4 +131,6 @@ export interface PlatformServices {
   device: DeviceInformation;
   devLog: DeveloperLog;
   debugPrint: DebugPrint;
+  connectivity: Connectivity;
+  reachability: ReachabilityLookup;
 }

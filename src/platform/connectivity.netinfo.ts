@@ -1,0 +1,45 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+import type { Connectivity, ConnectivityResult } from './types';
+
+/** A connection whose kind the platform cannot tell: what it counts as. */
+export type UnknownKind = Extract<ConnectivityResult, 'wifi' | 'other'>;
+
+export function connectivityResultOf(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+  unknownKind: UnknownKind,
+): ConnectivityResult {
+  if (state.isConnected === false) return 'none';
+  switch (state.type) {
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'mobile';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    case NetInfoStateType.bluetooth:
+      return 'bluetooth';
+    case NetInfoStateType.vpn:
+      return 'vpn';
+    case NetInfoStateType.none:
+      return 'none';
+    case NetInfoStateType.other:
+    case NetInfoStateType.unknown:
+      return state.isConnected === true ? unknownKind : 'other';
+    default:
+      return 'other';
+  }
+}
+
+/** Connection changes from NetInfo. NetInfo's own internet checks stay off: the app checks its own host. */
+export function createNetInfoConnectivity(unknownKind: UnknownKind): Connectivity {
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  return {
+    onConnectivityChanged(listener) {
+      const unsubscribe = NetInfo.addEventListener((state) =>
+        listener(connectivityResultOf(state, unknownKind)),
+      );
+      return () => unsubscribe();
+    },
+  };
+}

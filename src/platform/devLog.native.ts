@@ -1,0 +1,6 @@
+import { createMemoryLog } from './memoryLog';
+import type { DeveloperLog } from './types';
+
+export function createDevLog(): DeveloperLog {
+  return createMemoryLog();
+}

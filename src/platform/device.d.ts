@@ -1,0 +1,3 @@
+import type { DeviceInformation } from './types';
+
+export declare function createDevice(): DeviceInformation;

@@ -1,0 +1,41 @@
+// Platform services, imported by neutral paths such as '@/platform/device'.
+//
+// A module whose implementation differs per platform comes as three files:
+//   device.web.ts     picked by Metro for the web build (and by jest-expo/web),
+//   device.native.ts  picked for Android and iOS (and by jest's default ios run),
+//   device.d.ts       declarations only, so that tsc resolves '@/platform/device'.
+// No bundler picks a .d.ts, so a missing platform file fails the bundle instead
+// of quietly shipping the other platform's code (native-only modules break the
+// browser at import). A module that is the same everywhere is one plain .ts.
+// Tests reach a particular platform's file by its explicit path: './device.web'.
+import { createConnectivity } from './connectivity';
+import { createCrashReporting } from './crashReporting';
+import { createDebugPrint } from './debugPrint';
+import { createDevice } from './device';
+import { createDevLog } from './devLog';
+import { createFirebase } from './firebase';
+import { createOrientation } from './orientation';
+import { createPermissions } from './permissions';
+import { createPreferences } from './preferences';
+import { createReachability } from './reachability';
+import type { PlatformServices } from './types';
+import { createUrlLauncher } from './urlLauncher';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    urlLauncher: createUrlLauncher(),
+    crashReporting: createCrashReporting(),
+    firebase: createFirebase(),
+    preferences: createPreferences(),
+    permissions: createPermissions(),
+    orientation: createOrientation(),
+    device: createDevice(),
+    devLog: createDevLog(),
+    debugPrint: createDebugPrint(),
+    connectivity: createConnectivity(),
+    reachability: createReachability(),
+  };
+}
+
+export type * from './types';
+export type { OrientationService } from './orientation';

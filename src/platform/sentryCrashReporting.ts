@@ -1,0 +1,102 @@
+import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb, ReactNativeOptions } from '@sentry/react-native';
+
+import type { CrashReporting, CrashReportingOptions, CrashScope } from './types';
+
+// Upper bound for delivering one captured exception before we give up waiting.
+const FLUSH_TIMEOUT_MS = 2000;
+
+/**
+ * Crash reporting on the Sentry React Native SDK. `platformOptions` carries
+ * what differs per platform (the web build has no native SDK behind it).
+ */
+export function createSentryCrashReporting(
+  platformOptions: Partial<ReactNativeOptions>,
+): CrashReporting {
+  // One instance per client: it keeps the registered container and the last route.
+  const navigation = Sentry.reactNavigationIntegration();
+
+  const scope: CrashScope = {
+    setUser: (user) => guard(() => Sentry.setUser(user)),
+    setTag: (key, value) => guard(() => Sentry.setTag(key, value)),
+  };
+
+  return {
+    async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+      guard(() =>
+        Sentry.init({
+          ...platformOptions,
+          dsn: options.dsn,
+          release: options.release,
+          sampleRate: options.sampleRate,
+          beforeBreadcrumb: (breadcrumb: Breadcrumb, hint?: unknown) => {
+            try {
+              return options.beforeBreadcrumb(breadcrumb, hint) as Breadcrumb;
+            } catch {
+              return breadcrumb;
+            }
+          },
+          integrations: [navigation],
+        }),
+      );
+      // The app still has to start when the client could not be set up.
+      try {
+        appRunner();
+      } catch (error) {
+        guard(() => Sentry.captureException(error));
+        console.error(error);
+      }
+    },
+
+    configureScope(configure: (scope: CrashScope) => void): void {
+      guard(() => configure(scope));
+    },
+
+    async captureException(error: unknown, stack?: string): Promise<void> {
+      try {
+        Sentry.captureException(asError(error, stack));
+        // Sentry.flush() takes no timeout; and a transport may not honour one.
+        await withTimeout(Sentry.getClient()?.flush(FLUSH_TIMEOUT_MS), FLUSH_TIMEOUT_MS);
+      } catch {
+        // As in guard(): reporting must never take the app down.
+      }
+    },
+
+    registerNavigationContainer(container: unknown): void {
+      guard(() => navigation.registerNavigationContainer(container));
+    },
+  };
+}
+
+async function withTimeout(work: PromiseLike<unknown> | undefined, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([work, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function asError(error: unknown, stack: string | undefined): Error {
+  if (error instanceof Error) return error;
+  const wrapped = new Error(describeValue(error));
+  if (stack !== undefined) wrapped.stack = stack;
+  return wrapped;
+}
+
+function describeValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function guard(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // A failing crash reporter must not take the app down with it.
+  }
+}
