@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AdMobBannerConfig, AdMobInterstitialSlot, ServiceModule } from '@/ads/configs';
 import type { DashboardBlock } from '@/dashboard/blocks';
+import type { AppBarAction } from '@/shell/appBarActions';
 import type { ColorScheme, IconThemeData, AppTheme, TextTheme } from '@/app/themes';
 import { ValueRecord } from '@/lib/equality';
 
@@ -48,12 +49,6 @@ export class AssetImage extends ValueRecord {
   protected fields() {
     return [this.path];
   }
-}
-
-/** An extra app-bar action of a page; this definition has none. */
-export interface AppBarAction {
-  readonly id: string;
-  readonly label: string;
 }
 
 export interface PageCommon {
@@ -287,7 +282,15 @@ export class PhotoGalleryPageEntry extends PageEntry<PhotoGalleryPageDefinition>
 
 /** The one scroll position that every drawer shown shares. */
 export class ScrollPosition {
-  offset = 0;
+  private current = 0;
+
+  get offset(): number {
+    return this.current;
+  }
+
+  remember(offset: number): void {
+    this.current = offset;
+  }
 }
 
 export type DrawerItem =

@@ -70,7 +70,8 @@ describe('the program start', () => {
     [true, true],
     [undefined, true],
   ])('stored analytics preference %p makes the service enabled %p', async (stored, enabled) => {
-    const values = stored === undefined ? {} : { [ANALYTICS_PREFERENCE_KEY]: stored };
+    const values: Record<string, boolean> =
+      stored === undefined ? {} : { [ANALYTICS_PREFERENCE_KEY]: stored };
     const { program, started } = start(
       createFakePlatform({ preferences: createFakePreferences(values) }),
     );

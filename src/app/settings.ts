@@ -22,6 +22,8 @@ export interface Settings {
   readonly hubHost: string;
   readonly hubAppId: string;
   readonly storeHost: string;
+  /** The host whose look-up tells that the network is back. */
+  readonly reachabilityHost: string;
 }
 
 /** Builds the settings from raw texts; anything missing takes its development default. */
@@ -47,6 +49,7 @@ export function parseSettings(raw: Partial<Record<SettingName, unknown>> = {}): 
     hubHost: text('hubHost'),
     hubAppId: text('hubAppId'),
     storeHost: text('storeHost'),
+    reachabilityHost: text('reachabilityHost'),
   });
 }
 

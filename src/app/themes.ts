@@ -78,6 +78,8 @@ export interface AppBarStyle {
   readonly iconTheme: IconThemeData;
   readonly actionsIconTheme: IconThemeData;
   readonly titleTextStyle: TextStyle;
+  /** Styles the app bar sets over the typography's; none in this definition. */
+  readonly textTheme?: Partial<TextTheme>;
 }
 
 /** A page's theme: the colours, text and icon styles and component styles it is drawn with. */

@@ -7,7 +7,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/app/model';
 import type { Runtime } from '@/app/runtime';
@@ -15,6 +18,7 @@ import { argbToCss } from '@/lib/color';
 
 import { MediaStatusCubit } from './mediaStatus';
 import { OrientationRouteObserver, type StackRoute } from './orientationObserver';
+import { internalScreens } from './internalScreens';
 import { buildScreen } from './pageScreens';
 import { AppConfigContext, MediaStatusContext, RuntimeContext } from './providers';
 import { buildRouteTable, webPathOf } from './routes';
@@ -24,6 +28,12 @@ export type RootParamList = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<RootParamList>();
 
 export const APP_LOCALE = 'en-US';
+
+// Where the platform cannot tell the insets before the first layout, start from none.
+const noMetricsYet = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const stackRoutes = (state: NavigationState | undefined): StackRoute[] =>
   (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
@@ -59,10 +69,28 @@ export function RootApp({ config, runtime }: RootAppProps) {
       prefixes: [],
       config: {
         initialRouteName: config.initialRoute,
-        screens: Object.fromEntries([...routeTable.keys()].map((r) => [r, webPathOf(r)])),
+        screens: Object.fromEntries([
+          ...[...routeTable.keys()].map((r) => [r, webPathOf(r)]),
+          ...internalScreens.map((s) => [s.name, s.path]),
+        ]),
       },
     }),
     [config.initialRoute, routeTable],
+  );
+
+  const paperTheme = useMemo(
+    () => ({
+      ...MD2LightTheme,
+      colors: {
+        ...MD2LightTheme.colors,
+        primary: argbToCss(config.theme.primaryColor),
+        accent: argbToCss(config.theme.accentColor),
+        background: argbToCss(config.theme.scaffoldBackgroundColor),
+        surface: argbToCss(config.theme.colorScheme.surface),
+        error: argbToCss(config.theme.errorColor),
+      },
+    }),
+    [config.theme],
   );
 
   const theme = useMemo(
@@ -79,33 +107,44 @@ export function RootApp({ config, runtime }: RootAppProps) {
   );
 
   return (
-    <RuntimeContext.Provider value={runtime}>
-      <AppConfigContext.Provider value={config}>
-        <MediaStatusContext.Provider value={mediaStatus}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            documentTitle={{ formatter: () => config.title }}
-            onReady={() => {
-              runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
-              observer.onStackChanged(stackRoutes(navigationRef.getRootState()));
-            }}
-            onStateChange={(state) => observer.onStackChanged(stackRoutes(state))}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false }}
-            >
-              {[...routeTable].map(([route, entry]) => (
-                <Stack.Screen key={route} name={route}>
-                  {() => buildScreen(entry, config)}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MediaStatusContext.Provider>
-      </AppConfigContext.Provider>
-    </RuntimeContext.Provider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetricsYet}>
+        <PaperProvider theme={paperTheme}>
+          <RuntimeContext.Provider value={runtime}>
+            <AppConfigContext.Provider value={config}>
+              <MediaStatusContext.Provider value={mediaStatus}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  theme={theme}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => {
+                    runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
+                    observer.onStackChanged(stackRoutes(navigationRef.getRootState()));
+                  }}
+                  onStateChange={(state) => observer.onStackChanged(stackRoutes(state))}
+                >
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {[...routeTable].map(([route, entry]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => buildScreen(entry, config)}
+                      </Stack.Screen>
+                    ))}
+                    {internalScreens.map((s) => (
+                      <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </MediaStatusContext.Provider>
+            </AppConfigContext.Provider>
+          </RuntimeContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,33 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { AppConfig, PageDefinition, PageEntry } from '@/app/model';
-import { argbToCss } from '@/lib/color';
+import type { AboutPageDefinition, AppConfig, PageDefinition, PageEntry } from '@/app/model';
 
-import { useAppConfig } from './providers';
+import { AboutPage } from './AboutPage';
+import { PageScaffold } from './PageScaffold';
 
-/** A page shown plainly with its title, until its own screen exists. */
-function PlainPage({ page }: { page: PageDefinition }) {
-  const config = useAppConfig();
-  const theme = page.theme ?? config.theme;
+/** A framed page without content of its own yet. */
+function FramedPage({ page }: { page: PageDefinition }) {
   return (
-    <View
-      testID={`page:${page.route}`}
-      style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        {page.title}
-      </Text>
-    </View>
+    <PageScaffold page={page}>
+      <View />
+    </PageScaffold>
   );
 }
 
 /** The screen of a page entry, built with the definition the provided pages hold for its route. */
 export function buildScreen(entry: PageEntry, config: AppConfig) {
   const page = entry.screenPage(config);
-  return <PlainPage page={page} />;
+  switch (entry.kind) {
+    case 'about':
+      return <AboutPage page={page as AboutPageDefinition} />;
+    case 'photoGallery':
+      return <FramedPage page={page} />;
+    case 'dashboard':
+      return <FramedPage page={page} />;
+  }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
+
+/** Answers everything outside the app's own origin, so nothing leaves the machine. */
+async function answerOutsideTraffic(page: Page, onRequest?: (url: URL, body: string) => void) {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (route) => {
+      onRequest?.(new URL(route.request().url()), route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    },
+  );
+}
+
+test('the app opens on the dashboard route with the app title', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await answerOutsideTraffic(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await expect(page).toHaveTitle('tivoro wallpapers');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  expect(errors).toEqual([]);
+});
+
+test('/about opens the about route', async ({ page }) => {
+  await answerOutsideTraffic(page);
+  await page.goto('/about');
+  await expect(page.getByTestId('page:/about')).toBeVisible();
+  await expect(page.getByText('VERSION 2.34.3 / 2.5')).toBeVisible();
+});
+
+test('errors thrown from timers reach crash reporting with release, user and tags', async ({
+  page,
+}) => {
+  const envelopes: string[] = [];
+  await answerOutsideTraffic(page, (url, body) => {
+    if (url.hostname === 'sentry.example.com' && url.pathname === '/api/1/envelope/') {
+      envelopes.push(body);
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  // Error events are sampled at 0.1: 80 distinct errors leave a chance of 0.9^80 that none is sent.
+  await page.evaluate(() => {
+    for (let i = 0; i < 80; i += 1) {
+      setTimeout(() => {
+        throw new Error(`timer failure ${i}`);
+      }, 0);
+    }
+  });
+  await expect
+    .poll(() => envelopes.some((e) => e.includes('timer failure')), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const envelope = envelopes.find((e) => e.includes('timer failure'))!;
+  const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!);
+  expect(event.exception.values[0].value).toMatch(/^timer failure \d+$/);
+  expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
+  expect(event.release).toBe('com.ombrevistaco.ombrevista+2.5+1021@2.34.3');
+  expect(event.user).toMatchObject({ id: '100001' });
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.34.3',
+    appId: 'com.ombrevistaco.ombrevista',
+    appVersion: '2.5',
+    versionCode: '1021',
+  });
+});

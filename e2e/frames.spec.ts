@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
+const GALLERY_4 = '/photogallery_1647178922_7d399bb4e3';
+
+async function open(page: Page, path: string) {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  await page.goto(path);
+}
+
+test('the about page shows its texts in order in the app theme', async ({ page }) => {
+  await open(page, '/about');
+  const about = page.getByTestId('page:/about');
+  await expect(about).toBeVisible();
+  const texts = ['VERSION 2.34.3 / 2.5', 'tivoro wallpapers', 'Pelmory', "DEVELOPER'S PAGE (AD)"];
+  const tops: number[] = [];
+  for (const text of texts) {
+    const box = await about.getByText(text, { exact: true }).boundingBox();
+    tops.push(box!.y);
+  }
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  // No actions on the about page: no Search, no About.
+  await expect(about.getByTestId('action:about')).toHaveCount(0);
+  const bar = await page.evaluate(
+    (el) => getComputedStyle(el!).backgroundColor,
+    await about.getByTestId('page-app-bar').elementHandle(),
+  );
+  expect(bar).toBe('rgb(32, 97, 80)');
+});
+
+test("the about page's button opens the hub address in a new page", async ({ page, context }) => {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>hub</p>' }),
+  );
+  await open(page, '/about');
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByText("DEVELOPER'S PAGE (AD)").click(),
+  ]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe('https://hub.example.com/hub/00000000000000000000000000000000/');
+});
+
+test("a gallery's About icon pushes /about and back returns to the gallery", async ({ page }) => {
+  await open(page, GALLERY_4);
+  const gallery = page.getByTestId(`page:${GALLERY_4}`);
+  await expect(gallery.getByText('Cute teen')).toBeVisible();
+  await expect(gallery.getByTestId('leading:back')).toBeVisible();
+  await gallery.getByTestId('action:about').click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByTestId('page:/about').getByText('Pelmory')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY_4}$`));
+});
+
+test('the drawer lists the dashboard, the four galleries and About, and opens a gallery', async ({
+  page,
+}) => {
+  await open(page, '/');
+  await page.getByTestId(`page:${DASHBOARD}`).getByTestId('leading:drawer').click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeVisible();
+  // Icon glyphs share the buttons' text, so match by containment.
+  await expect(drawer.getByRole('button')).toContainText([
+    'tivoro wallpapers',
+    'Tivoro',
+    'Tivoro',
+    'Tivoro',
+    'Cute teen',
+    'About',
+  ]);
+  await drawer.getByText('Cute teen').click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY_4}$`));
+  await expect(page.getByTestId(`page:${GALLERY_4}`).getByText('Cute teen')).toBeVisible();
+});
+
+test("the drawer's About entry pushes the about page", async ({ page }) => {
+  await open(page, '/');
+  await page.getByTestId(`page:${DASHBOARD}`).getByTestId('leading:drawer').click();
+  await page.getByTestId('drawer:about').click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByTestId('drawer')).toBeHidden();
+});

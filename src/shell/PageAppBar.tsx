@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nativeTextStyle } from '@/app/fonts';
+import { argbToCss } from '@/lib/color';
+
+import { AppBarActions, type AppBarAction } from './appBarActions';
+import {
+  appBarElevation,
+  DEFAULT_APP_BAR_ELEVATION,
+  TITLE_SPACING,
+  TOOLBAR_HEIGHT,
+} from './appBarStyle';
+import { usePageTheme } from './pageTheme';
+
+export interface PageAppBarProps {
+  showLeading: boolean;
+  /** Set when the page has the drawer: the leading control opens it. */
+  onOpenDrawer?: () => void;
+  title: string;
+  actions: readonly AppBarAction[];
+  /** The search strip, laid over the toolbar. */
+  searchStrip?: ReactNode;
+}
+
+/** The toolbar of a framed page: leading control, title and actions, 56 high below the status bar. */
+export function PageAppBar({
+  showLeading,
+  onOpenDrawer,
+  title,
+  actions,
+  searchStrip,
+}: PageAppBarProps) {
+  const theme = usePageTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const barColor = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+  const icon = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
+  const actionIcon = theme.appBarTheme?.actionsIconTheme ?? icon;
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.headline6;
+  const elevation = appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION;
+
+  let leading: ReactNode = null;
+  if (showLeading && onOpenDrawer) {
+    leading = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        testID="leading:drawer"
+        onPress={onOpenDrawer}
+        style={styles.leading}
+      >
+        <MaterialIcons name="menu" size={icon.size} color={argbToCss(icon.color)} />
+      </Pressable>
+    );
+  } else if (showLeading && navigation.canGoBack()) {
+    leading = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="leading:back"
+        onPress={() => navigation.goBack()}
+        style={styles.leading}
+      >
+        <MaterialIcons
+          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+          size={icon.size}
+          color={argbToCss(icon.color)}
+        />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View
+      testID="page-app-bar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          backgroundColor: argbToCss(barColor),
+          elevation,
+          shadowOpacity: elevation > 0 ? 0.24 : 0,
+        },
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {leading}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            nativeTextStyle(titleStyle),
+            { marginLeft: TITLE_SPACING, color: argbToCss(titleStyle.color ?? 0xffffffff) },
+          ]}
+        >
+          {title}
+        </Text>
+        <AppBarActions actions={actions} icon={actionIcon} />
+      </View>
+      {searchStrip ? <View style={[styles.strip, { top: insets.top }]}>{searchStrip}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    overflow: 'visible',
+    zIndex: 1,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

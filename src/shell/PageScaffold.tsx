@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { BannerArea } from '@/ads/BannerArea';
+import type { PageDefinition } from '@/app/model';
+
+import { pageActions } from './appBarActions';
+import { BackgroundBox } from './BackgroundBox';
+import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
+import { PageAppBar } from './PageAppBar';
+import { PageThemeContext } from './pageTheme';
+import { useAppConfig, useRuntime } from './providers';
+
+/** Edge swipes open the drawer on touch screens only. */
+export const touchScreen = (): boolean =>
+  Platform.OS !== 'web' ||
+  (typeof navigator !== 'undefined' && (navigator.maxTouchPoints ?? 0) > 0);
+
+/** After every frame of a page frame or the dashboard, the shop settings take a look. */
+export function useAfterPageFrame(): void {
+  const runtime = useRuntime();
+  useEffect(() => {
+    try {
+      runtime.shopSettings.afterPageFrame();
+    } catch (error) {
+      runtime.reportError(error);
+    }
+  });
+}
+
+interface DrawerFrameProps {
+  enabled: boolean;
+  children: (openDrawer: (() => void) | undefined) => ReactNode;
+}
+
+/** The drawer of the definition around a page that asks for it. */
+export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
+  const config = useAppConfig();
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  if (!enabled) return <>{children(undefined)}</>;
+  return (
+    <Drawer
+      open={open}
+      onOpen={openDrawer}
+      onClose={close}
+      swipeEnabled={touchScreen()}
+      drawerStyle={{ width: DRAWER_WIDTH }}
+      renderDrawerContent={() => <AppDrawer drawer={config.drawer} close={close} />}
+    >
+      {children(openDrawer)}
+    </Drawer>
+  );
+}
+
+interface PageScaffoldProps {
+  page: PageDefinition;
+  children: ReactNode;
+}
+
+/** The frame of every pushed page but the dashboard. */
+export function PageScaffold({ page, children }: PageScaffoldProps) {
+  const config = useAppConfig();
+  useAfterPageFrame();
+  const theme = page.theme ?? config.theme;
+  const hasDrawer = page.leadingKind === 'drawer';
+
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <BackgroundBox
+        color={theme.scaffoldBackgroundColor}
+        style={styles.fill}
+        testID={`page:${page.route}`}
+      >
+        <DrawerFrame enabled={hasDrawer}>
+          {(openDrawer) => (
+            <View style={styles.fill}>
+              <PageAppBar
+                showLeading={page.leadingKind !== 'none'}
+                onOpenDrawer={openDrawer}
+                title={page.title}
+                actions={pageActions(page)}
+              />
+              <View style={styles.body}>{children}</View>
+              <View>
+                <BannerArea page={page} />
+              </View>
+            </View>
+          )}
+        </DrawerFrame>
+      </BackgroundBox>
+    </PageThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+});

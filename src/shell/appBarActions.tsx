@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import type { PageDefinition } from '@/app/model';
+import { SearchType } from '@/app/model';
+import { argbToCss } from '@/lib/color';
+
+import { usePageTheme } from './pageTheme';
+
+type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What an action works with: the navigator and the app bar's search strip found from its context. */
+export interface ActionContext {
+  push(route: string): void;
+  openSearch(): void;
+}
+
+/** The app bar's search strip, as its actions reach it. */
+export const SearchStripContext = createContext<{ open(): void } | null>(null);
+
+export function useActionContext(): ActionContext {
+  const navigation = useNavigation();
+  const strip = useContext(SearchStripContext);
+  return {
+    push: (route) => navigation.dispatch(StackActions.push(route)),
+    openSearch: () => strip?.open(),
+  };
+}
+
+/** An app-bar action: an icon button in the bar and an entry of the overflow menu. */
+export interface AppBarAction {
+  readonly id: string;
+  readonly icon: MaterialGlyph;
+  readonly tooltip?: string;
+  readonly menuLabel: string;
+  perform(context: ActionContext): void;
+}
+
+export const ABOUT_ROUTE = '/about';
+
+export const SearchAction: AppBarAction = Object.freeze({
+  id: 'search',
+  icon: 'search',
+  tooltip: 'Search',
+  menuLabel: 'Search',
+  perform: (context: ActionContext) => context.openSearch(),
+});
+
+export const AboutAction: AppBarAction = Object.freeze({
+  id: 'about',
+  icon: 'info-outline',
+  menuLabel: 'About',
+  perform: (context: ActionContext) => context.push(ABOUT_ROUTE),
+});
+
+/** Search unless the page has none, the page's own actions, About unless the route is an about page. */
+export function pageActions(page: PageDefinition): AppBarAction[] {
+  return [
+    ...(page.searchType === SearchType.none ? [] : [SearchAction]),
+    ...page.actions,
+    ...(page.route.includes('/about') ? [] : [AboutAction]),
+  ];
+}
+
+/** Fewer than 4 actions show as icons; otherwise the first two, and the rest in a menu. */
+export function splitAppBarActions(actions: readonly AppBarAction[]): {
+  icons: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
+  if (actions.length < 4) return { icons: actions, overflow: [] };
+  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+interface IconStyle {
+  color: number;
+  size: number;
+  opacity: number;
+}
+
+function ActionButton({ action, icon }: { action: AppBarAction; icon: IconStyle }) {
+  const context = useActionContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.tooltip ?? action.menuLabel}
+      testID={`action:${action.id}`}
+      onPress={() => action.perform(context)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={action.icon}
+        size={icon.size}
+        color={argbToCss(icon.color)}
+        style={{ opacity: icon.opacity }}
+      />
+    </Pressable>
+  );
+}
+
+function OverflowMenu({ actions, icon }: { actions: readonly AppBarAction[]; icon: IconStyle }) {
+  const [open, setOpen] = useState(false);
+  const context = useActionContext();
+  const theme = usePageTheme();
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      // The menu opens over its button, shifted 50 pixels down.
+      style={styles.menu}
+      contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show menu"
+          testID="action:overflow"
+          onPress={() => setOpen(true)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="more-vert" size={icon.size} color={argbToCss(icon.color)} />
+        </Pressable>
+      }
+    >
+      {open
+        ? actions.map((action) => (
+            <Pressable
+              key={action.id}
+              accessibilityRole="menuitem"
+              testID={`menu:${action.id}`}
+              style={styles.menuItem}
+              onPress={() => {
+                setOpen(false);
+                action.perform(context);
+              }}
+            >
+              <Text style={styles.menuText}>{action.menuLabel}</Text>
+            </Pressable>
+          ))
+        : null}
+    </Menu>
+  );
+}
+
+/** The bar's action slot: icon buttons, and the overflow menu when there are 4 or more. */
+export function AppBarActions({
+  actions,
+  icon,
+}: {
+  actions: readonly AppBarAction[];
+  icon: IconStyle;
+}) {
+  const { icons, overflow } = splitAppBarActions(actions);
+  return (
+    <View style={styles.row}>
+      {icons.map((action) => (
+        <ActionButton key={action.id} action={action} icon={icon} />
+      ))}
+      {overflow.length > 0 ? <OverflowMenu actions={overflow} icon={icon} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { padding: 8, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  menu: { marginTop: 50 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16, minWidth: 112 },
+  menuText: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+});

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Screens that are pushed as ready-made routes (the photo viewer, the product
+ * page). They are not routes of the definition: navigation observers treat
+ * them as routes without a name.
+ */
+export interface InternalScreen {
+  readonly name: string;
+  readonly component: ComponentType<any>;
+  /** The web path, so a reload can come back to it. */
+  readonly path: string;
+}
+
+export const internalScreens: readonly InternalScreen[] = [];
