@@ -6,6 +6,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      '.scratch/**',
       'node_modules/**',
       '.expo/**',
       '.metro-cache/**',

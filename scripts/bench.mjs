@@ -8,12 +8,26 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveDist, serverUrl } from './serve.mjs';
 import { exportWeb, projectRoot } from './start.mjs';
 
-// What counts as "the first screen is showing".
-const FIRST_SCREEN_SELECTOR = 'text=tivoro wallpapers';
+// What counts as "the first screen is showing": the dashboard's tiles are laid out.
+const FIRST_SCREEN_SELECTOR = '[data-testid="dashboard-grid"] [data-testid="tile-label-bar"]';
+const GALLERY_TILES = 4;
 const RUNS = 5;
 const VIEWPORT = { width: 360, height: 640 };
+const GALLERY_ROUTE = '/photogallery_1647178922_7d399bb4e3';
+const SCROLL_PIXELS_PER_FRAME = 40;
+const VIEWER_CYCLES = 20;
 
-const distDir = path.join(projectRoot, 'dist');
+/** In the page: both thumbnails of the grid's first row are decoded. */
+const firstRowShown = () =>
+  [0, 1].every((i) => {
+    const img = document.querySelector(`[data-testid="tile:${i}"] img`);
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+
+// BENCH_DIST measures another export (parallel work each builds its own).
+const distDir = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.join(projectRoot, 'dist');
 
 // Each measurement gets a fresh browser context (empty cache) per run; the figure is the median.
 const measurements = [
@@ -24,6 +38,106 @@ const measurements = [
       await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
       // performance.now() counts from the navigation start of this document.
       return Math.round(await page.evaluate(() => performance.now()));
+    },
+  },
+  {
+    // Until the dashboard's gallery tiles are laid out with their pictures loaded, checked each frame.
+    name: 'dashboardTilesMs',
+    async run(page, baseUrl) {
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      const done = await page.waitForFunction(
+        (count) => {
+          const grid = document.querySelector('[data-testid="dashboard-grid"]');
+          if (!grid || getComputedStyle(grid).opacity !== '1') return false;
+          const tiles = grid.querySelectorAll('[data-testid="tile-image"] img');
+          const images = [...tiles].slice(0, count);
+          const painted =
+            images.length === count && images.every((img) => img.complete && img.naturalWidth > 0);
+          return painted ? performance.now() : false;
+        },
+        GALLERY_TILES,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      return Math.round(await done.jsonValue());
+    },
+  },
+  {
+    // From opening the gallery route to both thumbnails of the first row decoded.
+    name: 'galleryFirstRowMs',
+    async run(page, baseUrl) {
+      await page.goto(`${baseUrl}${GALLERY_ROUTE}`, { waitUntil: 'commit' });
+      await page.waitForFunction(firstRowShown, null, { timeout: 30_000, polling: 'raf' });
+      return Math.round(await page.evaluate(() => performance.now()));
+    },
+  },
+  {
+    // The 95th percentile of frame intervals while the 61-picture grid scrolls top to bottom.
+    name: 'galleryScrollP95FrameMs',
+    async run(page, baseUrl) {
+      await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
+      await page.waitForFunction(firstRowShown, null, { timeout: 30_000, polling: 'raf' });
+      await page.waitForTimeout(300);
+      return page.evaluate(
+        (pixelsPerFrame) =>
+          new Promise((resolve) => {
+            const grid = document.querySelector('[data-testid="photo-grid"]');
+            const intervals = [];
+            let last;
+            const step = (now) => {
+              if (last !== undefined) intervals.push(now - last);
+              last = now;
+              const end = grid.scrollHeight - grid.clientHeight;
+              if (grid.scrollTop >= end - 1) {
+                intervals.sort((a, b) => a - b);
+                const at = Math.min(intervals.length - 1, Math.ceil(intervals.length * 0.95) - 1);
+                resolve(Math.round(intervals[at] * 10) / 10);
+                return;
+              }
+              grid.scrollTop = Math.min(end, grid.scrollTop + pixelsPerFrame);
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        SCROLL_PIXELS_PER_FRAME,
+      );
+    },
+  },
+  {
+    // JS heap after opening and closing the viewer 20 times, less the heap after the first time.
+    name: 'viewerHeapGrowthKb',
+    async run(page, baseUrl) {
+      const cdp = await page.context().newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      // Locators keep no element handles, which would keep the closed viewers' nodes alive.
+      const openAndClose = async () => {
+        const viewerBar = page.locator('[data-testid="photo-viewer"] [data-testid="page-app-bar"]');
+        const interstitial = page.locator('[data-testid="interstitial"]');
+        await page.locator('[data-testid="tile:5"]').click();
+        // When an interstitial is due, the viewer comes after it is closed.
+        await viewerBar.or(interstitial).waitFor();
+        if (await interstitial.count()) await page.locator('[aria-label="Close ad"]').click();
+        await viewerBar.waitFor();
+        await page.goBack();
+        await page.locator('[data-testid="photo-viewer"]').waitFor({ state: 'detached' });
+      };
+      await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
+      await page.waitForFunction(firstRowShown, null, { timeout: 30_000, polling: 'raf' });
+      await openAndClose();
+      const first = await heap();
+      const samples = [];
+      for (let i = 2; i <= VIEWER_CYCLES; i += 1) {
+        await openAndClose();
+        if (i % 5 === 0) samples.push(await heap());
+      }
+      const kb = (bytes) => Math.round(bytes / 1024);
+      log(
+        `viewer heap KB after 1: ${kb(first)}; after 5, 10, 15, 20: ${samples.map(kb).join(', ')}`,
+      );
+      return kb(samples.at(-1) - first);
     },
   },
 ];

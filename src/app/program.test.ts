@@ -9,11 +9,19 @@ import type { AppConfig } from './model';
 import { Program } from './program';
 import { ANALYTICS_PREFERENCE_KEY } from './services';
 import { parseSettings } from './settings';
+import type { PageOpenGuard } from '@/shell/navigationGuard';
 
 const settings = parseSettings();
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
+
+/** Compares by identity: the guards refer to each other, so a diff of them cannot be printed. */
+function expectGuards(program: Program, expected: readonly PageOpenGuard[]) {
+  const guards = program.runtime.navigationGuard.guards;
+  expect(guards.length).toBe(expected.length);
+  guards.forEach((guard, i) => expect(guard).toBe(expected[i]));
+}
 
 function start(platform = createFakePlatform(), config: AppConfig = buildAppConfig(settings)) {
   const program = new Program(config, platform, settings);
@@ -22,6 +30,7 @@ function start(platform = createFakePlatform(), config: AppConfig = buildAppConf
 }
 
 describe('the program start', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('initialises crash reporting, then sets the scope, then runs the app', async () => {
@@ -46,7 +55,9 @@ describe('the program start', () => {
         projectId: settings.firebaseProjectId,
       },
     ]);
-    expect(program.runtime.navigationGuard.guards).toEqual([program.runtime.analyticsService]);
+    // After the pacer and the banner registry of the services start-up.
+    const { interstitialPacer, adRegistry, analyticsService } = program.runtime;
+    expectGuards(program, [interstitialPacer, adRegistry, analyticsService]);
     program.stop();
   });
 
@@ -60,7 +71,7 @@ describe('the program start', () => {
       'Firebase init(analytics) failed',
       'Error: offline',
     ]);
-    expect(program.runtime.navigationGuard.guards).toEqual([]);
+    expectGuards(program, [program.runtime.interstitialPacer, program.runtime.adRegistry]);
     expect(program.currentPhase).toBe('running');
     program.stop();
   });

@@ -1,3 +1,7 @@
+import { AdMobInitializer } from '@/ads/adMobInitializer';
+import { AdRegistry } from '@/ads/adRegistry';
+import { InterstitialPacer } from '@/ads/interstitialPacer';
+import { PingService } from '@/ads/pingService';
 import { LazyProvider } from '@/lib/lazy';
 import type { PlatformServices } from '@/platform/types';
 import { NavigationGuard } from '@/shell/navigationGuard';
@@ -56,6 +60,41 @@ export class Runtime {
 
   get moduleRegistry(): ModuleRegistry {
     return this.single('moduleRegistry', () => new ModuleRegistry());
+  }
+
+  get interstitialPacer(): InterstitialPacer {
+    return this.single(
+      'interstitialPacer',
+      () =>
+        new InterstitialPacer({
+          ads: this.platform.ads,
+          pingEnabled: this.config.pingConfig.enabled,
+          pingService: () => this.pingService,
+        }),
+    );
+  }
+
+  /** The shared ping service, once start-up has started it. */
+  get pingService(): PingService | undefined {
+    return this.lazy.get('pingService') as PingService | undefined;
+  }
+
+  /** Starts the ping service once: it observes the lifecycle and sends its first ping. */
+  startPingService(): PingService {
+    return this.single('pingService', () =>
+      PingService.start(this.interstitialPacer, this.config.pingConfig, {
+        http: this.platform.http,
+        lifecycle: this.platform.appLifecycle,
+      }),
+    );
+  }
+
+  get adRegistry(): AdRegistry {
+    return this.single('adRegistry', () => new AdRegistry());
+  }
+
+  get adMobInitializer(): AdMobInitializer {
+    return this.single('adMobInitializer', () => new AdMobInitializer(this.platform.ads));
   }
 
   get shopSettings(): ShopSettings {

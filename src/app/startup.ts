@@ -1,12 +1,17 @@
+import type { AppModule } from '@/ads/configs';
+
 import type { Runtime } from './runtime';
 
 /**
  * The services start-up: everything that must be in place before the first
- * screen. It waits for the Android build information, the iOS tracking
- * answer and the pre-initialisation, then registers and starts the modules.
+ * screen. The first ping goes out before anything waits; the pacer gets its
+ * default interval only afterwards, so an early reply's interval is replaced.
  */
 export async function initServices(runtime: Runtime): Promise<void> {
   const { config, platform } = runtime;
+
+  const pacer = runtime.interstitialPacer;
+  runtime.startPingService();
 
   if (platform.device.os === 'android') {
     const sdkLevel = await platform.device.androidSdkLevel();
@@ -23,14 +28,40 @@ export async function initServices(runtime: Runtime): Promise<void> {
   }
 
   // Modules, then banners, then interstitials, each in definition order.
-  const appModules = [...config.modules, ...config.bannerConfigs, ...config.interstitialSlots];
+  const appModules: AppModule[] = [
+    ...config.modules,
+    ...config.bannerConfigs,
+    ...config.interstitialSlots,
+  ];
   if (appModules.length > 0) {
     appModules[0].prepare();
     await runtime.adsPreInitService.init();
   }
 
+  // The first configuration that starts its SDK ends the loop: AdMob starts once.
+  const context = { adMobInitializer: runtime.adMobInitializer };
+  for (const appModule of appModules) {
+    appModule.prepare();
+    if (await appModule.initialize(context)) break;
+  }
+
   if (config.modules.length > 0) {
     runtime.moduleRegistry.modules.push(...config.modules);
     for (const module of runtime.moduleRegistry.modules) module.start();
+  }
+
+  if (config.interstitialSlots.length > 0) {
+    pacer.slots.push(...config.interstitialSlots);
+    runtime.navigationGuard.addGuard(pacer);
+    pacer.setInterstitialDelay(config.interstitialDelayMs);
+    pacer.markReady();
+    pacer.start();
+  }
+
+  if (config.bannerConfigs.length > 0) {
+    const registry = runtime.adRegistry;
+    registry.configs.push(...config.bannerConfigs);
+    runtime.navigationGuard.addGuard(registry);
+    for (const bannerConfig of registry.configs) bannerConfig.registry = registry;
   }
 }

@@ -8,21 +8,32 @@
 // of quietly shipping the other platform's code (native-only modules break the
 // browser at import). A module that is the same everywhere is one plain .ts.
 // Tests reach a particular platform's file by its explicit path: './device.web'.
+import { createAds } from './ads';
+import { createAppLifecycle } from './appLifecycle';
 import { createConnectivity } from './connectivity';
 import { createCrashReporting } from './crashReporting';
 import { createDebugPrint } from './debugPrint';
 import { createDevice } from './device';
 import { createDevLog } from './devLog';
+import { createAssetBundle, createTemporaryFiles } from './files';
 import { createFirebase } from './firebase';
+import { createHttp } from './http';
 import { createOrientation } from './orientation';
 import { createPermissions } from './permissions';
 import { createPreferences } from './preferences';
 import { createReachability } from './reachability';
+import { createShareSheet } from './shareSheet';
+import { createSystemBack } from './systemBack';
 import type { PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
+import { createWallpaperService } from './wallpaper';
 
 export function createPlatformServices(): PlatformServices {
   return {
+    assets: createAssetBundle(),
+    files: createTemporaryFiles(),
+    shareSheet: createShareSheet(),
+    wallpaper: createWallpaperService(),
     urlLauncher: createUrlLauncher(),
     crashReporting: createCrashReporting(),
     firebase: createFirebase(),
@@ -34,6 +45,10 @@ export function createPlatformServices(): PlatformServices {
     debugPrint: createDebugPrint(),
     connectivity: createConnectivity(),
     reachability: createReachability(),
+    http: createHttp(),
+    appLifecycle: createAppLifecycle(),
+    ads: createAds(),
+    systemBack: createSystemBack(),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // What the app needs of each platform interface. The program entry builds one
 // PlatformServices and hands it down; tests pass fakes from test/.
 
@@ -98,13 +100,7 @@ export interface UrlLauncher {
 }
 
 export type ConnectivityResult =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'bluetooth'
-  | 'vpn'
-  | 'other'
-  | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 export interface Connectivity {
   /** Calls `listener` with the current connection kind, then on every change; returns the cancel. */
@@ -121,7 +117,125 @@ export interface ReachabilityLookup {
   lookup(host: string): Promise<readonly ResolvedAddress[]>;
 }
 
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface HttpClient {
+  /** A plain GET without extra headers; fails only when no response arrives. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+/** Where the app stands in its lifecycle; the web maps page visibility onto paused and resumed. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  /** Hears every later change; returns the unsubscribe. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+export interface AdapterStatus {
+  description: string;
+  ready: boolean;
+}
+
+export interface AdResponseInfo {
+  mediationAdapterClassName: string | null;
+}
+
+/** A loaded ad as the app sees it; its text form goes into the impression lines. */
+export interface AdHandle {
+  readonly responseInfo: AdResponseInfo | null;
+  toString(): string;
+}
+
+export interface FullScreenAdCallbacks {
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+  onImpression(): void;
+}
+
+export interface LoadedInterstitialAd extends AdHandle {
+  setFullScreenCallbacks(callbacks: FullScreenAdCallbacks): void;
+  /** Shows the ad full screen; a failure arrives through onFailedToShow. */
+  show(): void;
+  /** Releases the ad. */
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: LoadedInterstitialAd): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface BannerViewProps {
+  adUnitId: string;
+  width: number;
+  height: number;
+  onImpression(ad: AdHandle): void;
+}
+
+export interface MobileAdsSdk {
+  /** Starts the SDK; answers its adapter status map (adapter name to status). */
+  initialize(): Promise<Record<string, AdapterStatus>>;
+  /** Loads one interstitial with a plain ad request. */
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
+  /** The SDK's view of a banner: loads at once when it mounts, with a plain ad request. */
+  BannerView: ComponentType<BannerViewProps>;
+}
+
+export interface SystemBack {
+  /**
+   * While held, the platform's Back (Android's back key, the browser's back) calls `onBack`
+   * instead of leaving the page. Returns the release; `covered` says the page is only
+   * covered by another and holds again when it comes back.
+   */
+  hold(onBack: () => void): (covered?: boolean) => void;
+}
+
+export interface AssetBundle {
+  /**
+   * The complete encoded file of a bundled asset (the value its `require` gives).
+   * Fails with a SocketFailure when the file cannot be fetched.
+   */
+  load(source: unknown): Promise<Uint8Array>;
+}
+
+export interface TemporaryFiles {
+  /** The path of the platform's temporary directory, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates the file when it is missing, then replaces its content with `bytes`. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** A rectangle in window coordinates. */
+export interface ShareOrigin {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ShareSheet {
+  /** Offers the files at `paths` through the platform's share sheet, anchored at `origin`. */
+  shareFiles(paths: readonly string[], origin: ShareOrigin): Promise<void>;
+}
+
+export interface WallpaperService {
+  /**
+   * The wallpaper service's "setWallpaperFromFile" (location 1 home screen, 2 lock screen):
+   * its whole-number answer, undefined when it answers nothing; rejects when the call is refused.
+   */
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number | undefined>;
+}
+
 export interface PlatformServices {
+  assets: AssetBundle;
+  files: TemporaryFiles;
+  shareSheet: ShareSheet;
+  wallpaper: WallpaperService;
   urlLauncher: UrlLauncher;
   crashReporting: CrashReporting;
   firebase: FirebaseCore;
@@ -133,4 +247,8 @@ export interface PlatformServices {
   debugPrint: DebugPrint;
   connectivity: Connectivity;
   reachability: ReachabilityLookup;
+  http: HttpClient;
+  appLifecycle: AppLifecycle;
+  ads: MobileAdsSdk;
+  systemBack: SystemBack;
 }

@@ -1,11 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeTextStyle } from '@/app/fonts';
-import { argbToCss } from '@/lib/color';
+import type { AppTheme } from '@/app/themes';
+import { argbToCss, type Argb } from '@/lib/color';
 
 import { AppBarActions, type AppBarAction } from './appBarActions';
 import {
@@ -16,32 +25,41 @@ import {
 } from './appBarStyle';
 import { usePageTheme } from './pageTheme';
 
-export interface PageAppBarProps {
+/** The bar's fill: the app-bar theme's colour, else the primary colour. */
+export const appBarBackground = (theme: AppTheme): Argb =>
+  theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+
+/** The shadow an app bar casts at `elevation`. */
+export const appBarShadow = (elevation: number): ViewStyle => ({
+  elevation,
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowRadius: 4,
+  shadowOpacity: elevation > 0 ? 0.24 : 0,
+});
+
+export interface AppBarToolbarProps {
   showLeading: boolean;
   /** Set when the page has the drawer: the leading control opens it. */
   onOpenDrawer?: () => void;
   title: string;
   actions: readonly AppBarAction[];
-  /** The search strip, laid over the toolbar. */
-  searchStrip?: ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The toolbar of a framed page: leading control, title and actions, 56 high below the status bar. */
-export function PageAppBar({
+/** The 56-high row of an app bar: leading control, title and actions in the page theme's look. */
+export function AppBarToolbar({
   showLeading,
   onOpenDrawer,
   title,
   actions,
-  searchStrip,
-}: PageAppBarProps) {
+  style,
+}: AppBarToolbarProps) {
   const theme = usePageTheme();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const barColor = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
   const icon = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
   const actionIcon = theme.appBarTheme?.actionsIconTheme ?? icon;
   const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.headline6;
-  const elevation = appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION;
 
   let leading: ReactNode = null;
   if (showLeading && onOpenDrawer) {
@@ -75,46 +93,73 @@ export function PageAppBar({
   }
 
   return (
+    <View style={[styles.toolbar, style]}>
+      {leading}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[
+          styles.title,
+          nativeTextStyle(titleStyle),
+          { marginLeft: TITLE_SPACING, color: argbToCss(titleStyle.color ?? 0xffffffff) },
+        ]}
+      >
+        {title}
+      </Text>
+      <AppBarActions actions={actions} icon={actionIcon} />
+    </View>
+  );
+}
+
+export interface PageAppBarProps {
+  showLeading: boolean;
+  /** Set when the page has the drawer: the leading control opens it. */
+  onOpenDrawer?: () => void;
+  title: string;
+  actions: readonly AppBarAction[];
+  /** The search strip, laid over the toolbar. */
+  searchStrip?: ReactNode;
+}
+
+/** The toolbar of a framed page: leading control, title and actions, 56 high below the status bar. */
+export function PageAppBar({
+  showLeading,
+  onOpenDrawer,
+  title,
+  actions,
+  searchStrip,
+}: PageAppBarProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const elevation = appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION;
+
+  return (
     <View
       testID="page-app-bar"
       style={[
         styles.bar,
-        {
-          paddingTop: insets.top,
-          backgroundColor: argbToCss(barColor),
-          elevation,
-          shadowOpacity: elevation > 0 ? 0.24 : 0,
-        },
+        appBarShadow(elevation),
+        { paddingTop: insets.top, backgroundColor: argbToCss(appBarBackground(theme)) },
       ]}
     >
-      <View style={styles.toolbar}>
-        {leading}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            nativeTextStyle(titleStyle),
-            { marginLeft: TITLE_SPACING, color: argbToCss(titleStyle.color ?? 0xffffffff) },
-          ]}
-        >
-          {title}
-        </Text>
-        <AppBarActions actions={actions} icon={actionIcon} />
-      </View>
-      {searchStrip ? <View style={[styles.strip, { top: insets.top }]}>{searchStrip}</View> : null}
+      <AppBarToolbar
+        showLeading={showLeading}
+        onOpenDrawer={onOpenDrawer}
+        title={title}
+        actions={actions}
+      />
+      {searchStrip ? (
+        <View pointerEvents="box-none" style={[styles.strip, { top: insets.top }]}>
+          {searchStrip}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    overflow: 'visible',
-    zIndex: 1,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-  },
+  // The strip is as tall as the status bar and the toolbar; the bar clips what lies below it.
+  bar: { overflow: 'hidden', zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: {
     width: TOOLBAR_HEIGHT,

@@ -2,10 +2,21 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { BannerArea } from '@/ads/BannerArea';
 import type { PageDefinition } from '@/app/model';
+import {
+  FrameSearchProvider,
+  SearchBarOverlay,
+  SearchBarProvider,
+  SearchBodySwitch,
+  usePageSearch,
+  useSearchBarBloc,
+} from '@/search';
 
-import { pageActions } from './appBarActions';
+import { pageActions, SearchStripContext } from './appBarActions';
+import { TOOLBAR_HEIGHT } from './appBarStyle';
 import { BackgroundBox } from './BackgroundBox';
 import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
@@ -55,6 +66,24 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
   );
 }
 
+/** The frame's app bar with its own search strip, which feeds the frame's search. */
+function FrameAppBar({ page, openDrawer }: { page: PageDefinition; openDrawer?: () => void }) {
+  const bloc = useSearchBarBloc();
+  const onSearch = usePageSearch();
+  const insets = useSafeAreaInsets();
+  return (
+    <SearchStripContext.Provider value={bloc}>
+      <PageAppBar
+        showLeading={page.leadingKind !== 'none'}
+        onOpenDrawer={openDrawer}
+        title={page.title}
+        actions={pageActions(page)}
+        searchStrip={<SearchBarOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} />}
+      />
+    </SearchStripContext.Provider>
+  );
+}
+
 interface PageScaffoldProps {
   page: PageDefinition;
   children: ReactNode;
@@ -76,18 +105,19 @@ export function PageScaffold({ page, children }: PageScaffoldProps) {
       >
         <DrawerFrame enabled={hasDrawer}>
           {(openDrawer) => (
-            <View style={styles.fill}>
-              <PageAppBar
-                showLeading={page.leadingKind !== 'none'}
-                onOpenDrawer={openDrawer}
-                title={page.title}
-                actions={pageActions(page)}
-              />
-              <View style={styles.body}>{children}</View>
-              <View>
-                <BannerArea page={page} />
+            <FrameSearchProvider>
+              <View style={styles.fill}>
+                <SearchBarProvider>
+                  <FrameAppBar page={page} openDrawer={openDrawer} />
+                </SearchBarProvider>
+                <View style={styles.body}>
+                  <SearchBodySwitch body={children} />
+                </View>
+                <View>
+                  <BannerArea page={page} />
+                </View>
               </View>
-            </View>
+            </FrameSearchProvider>
           )}
         </DrawerFrame>
       </BackgroundBox>

@@ -58,6 +58,9 @@ export function RootApp({ config, runtime }: RootAppProps) {
     () => new OrientationRouteObserver(mediaStatus, (name) => routeTable.has(name)),
   );
 
+  // The ping service lives for the run; leaving the root app closes its splash delays.
+  useEffect(() => () => runtime.pingService?.dispose(), [runtime]);
+
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = APP_LOCALE;

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { PhotoViewerRoute } from '@/gallery/viewer/PhotoViewerScreen';
+import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_SCREEN } from '@/gallery/viewer/viewerRoute';
+
 /**
  * Screens that are pushed as ready-made routes (the photo viewer, the product
  * page). They are not routes of the definition: navigation observers treat
@@ -12,4 +15,6 @@ export interface InternalScreen {
   readonly path: string;
 }
 
-export const internalScreens: readonly InternalScreen[] = [];
+export const internalScreens: readonly InternalScreen[] = [
+  { name: PHOTO_VIEWER_SCREEN, component: PhotoViewerRoute, path: PHOTO_VIEWER_PATH },
+];

@@ -1,18 +1,14 @@
-import { View } from 'react-native';
-
-import type { AboutPageDefinition, AppConfig, PageDefinition, PageEntry } from '@/app/model';
+import type {
+  AboutPageDefinition,
+  AppConfig,
+  DashboardPageDefinition,
+  PageEntry,
+  PhotoGalleryPageDefinition,
+} from '@/app/model';
+import { DashboardPage } from '@/dashboard/DashboardPage';
+import { PhotoGalleryScreen } from '@/gallery/PhotoGalleryScreen';
 
 import { AboutPage } from './AboutPage';
-import { PageScaffold } from './PageScaffold';
-
-/** A framed page without content of its own yet. */
-function FramedPage({ page }: { page: PageDefinition }) {
-  return (
-    <PageScaffold page={page}>
-      <View />
-    </PageScaffold>
-  );
-}
 
 /** The screen of a page entry, built with the definition the provided pages hold for its route. */
 export function buildScreen(entry: PageEntry, config: AppConfig) {
@@ -21,8 +17,8 @@ export function buildScreen(entry: PageEntry, config: AppConfig) {
     case 'about':
       return <AboutPage page={page as AboutPageDefinition} />;
     case 'photoGallery':
-      return <FramedPage page={page} />;
+      return <PhotoGalleryScreen page={page as PhotoGalleryPageDefinition} />;
     case 'dashboard':
-      return <FramedPage page={page} />;
+      return <DashboardPage page={page as DashboardPageDefinition} />;
   }
 }

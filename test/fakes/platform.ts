@@ -1,5 +1,24 @@
 // Recording stand-ins for the platform services, for tests of the app above them.
 import { createMemoryLog } from '@/platform/memoryLog';
+
+import {
+  createFakeAds,
+  createFakeAppLifecycle,
+  createFakeHttp,
+  type FakeAds,
+  type FakeAppLifecycle,
+  type FakeHttp,
+} from './ads';
+import {
+  createFakeAssetBundle,
+  createFakeShareSheet,
+  createFakeTemporaryFiles,
+  createFakeWallpaperService,
+  type FakeAssetBundle,
+  type FakeShareSheet,
+  type FakeTemporaryFiles,
+  type FakeWallpaperService,
+} from './files';
 import type {
   Connectivity,
   ConnectivityResult,
@@ -19,6 +38,7 @@ import type {
   ResolvedAddress,
   RuntimePermissions,
   ScreenOrientation,
+  SystemBack,
   UrlLauncher,
 } from '@/platform/types';
 
@@ -244,7 +264,37 @@ export function createFakeReachability(): FakeReachability {
   return fake;
 }
 
+export interface FakeSystemBack extends SystemBack {
+  /** The Back answers of the holds not yet released, oldest first. */
+  readonly holds: (() => void)[];
+  /** The platform's Back: the latest hold answers it; false when nothing holds it. */
+  pressBack(): boolean;
+}
+
+export function createFakeSystemBack(): FakeSystemBack {
+  const fake: FakeSystemBack = {
+    holds: [],
+    pressBack() {
+      const onBack = fake.holds[fake.holds.length - 1];
+      onBack?.();
+      return onBack !== undefined;
+    },
+    hold(onBack) {
+      fake.holds.push(onBack);
+      return () => {
+        const at = fake.holds.indexOf(onBack);
+        if (at >= 0) fake.holds.splice(at, 1);
+      };
+    },
+  };
+  return fake;
+}
+
 export interface FakePlatform extends PlatformServices {
+  assets: FakeAssetBundle;
+  files: FakeTemporaryFiles;
+  shareSheet: FakeShareSheet;
+  wallpaper: FakeWallpaperService;
   urlLauncher: FakeUrlLauncher;
   crashReporting: FakeCrashReporting;
   firebase: FakeFirebase;
@@ -256,6 +306,10 @@ export interface FakePlatform extends PlatformServices {
   debugPrint: FakeDebugPrint;
   connectivity: FakeConnectivity;
   reachability: FakeReachability;
+  http: FakeHttp;
+  appLifecycle: FakeAppLifecycle;
+  ads: FakeAds;
+  systemBack: FakeSystemBack;
 }
 
 /**
@@ -266,6 +320,10 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
   const fakes: FakePlatform = {
+    assets: createFakeAssetBundle(),
+    files: createFakeTemporaryFiles(),
+    shareSheet: createFakeShareSheet(),
+    wallpaper: createFakeWallpaperService(),
     urlLauncher: createFakeUrlLauncher(),
     crashReporting: createFakeCrashReporting(),
     firebase: createFakeFirebase(),
@@ -277,6 +335,10 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     debugPrint: createFakeDebugPrint(),
     connectivity: createFakeConnectivity(),
     reachability: createFakeReachability(),
+    http: createFakeHttp(),
+    appLifecycle: createFakeAppLifecycle(),
+    ads: createFakeAds(),
+    systemBack: createFakeSystemBack(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,0 +1,213 @@
+import { createHmac } from 'node:crypto';
+
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
+const GALLERY_4 = '/photogallery_1647178922_7d399bb4e3';
+const REPORTING_HOST = 'reporting.example.com';
+const APP_TOKEN = '00000000-0000-4000-8000-000000000000';
+const SIGNING_KEY = '0000dev0';
+
+interface Reporting {
+  pings: URL[];
+  events: URL[];
+  console: string[];
+}
+
+/**
+ * Answers the reporting service with `reply` (a JSON text) and everything else
+ * outside the app with an empty JSON object; records what the app sent.
+ */
+async function answerReporting(page: Page, reply = '{}'): Promise<Reporting> {
+  const seen: Reporting = { pings: [], events: [], console: [] };
+  page.on('console', (message) => seen.console.push(message.text()));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (route) => {
+      const url = new URL(route.request().url());
+      const reporting = url.hostname === REPORTING_HOST;
+      if (reporting && url.pathname === '/v3/ping/') seen.pings.push(url);
+      if (reporting && url.pathname === '/v3/event/') seen.events.push(url);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: reporting && url.pathname === '/v3/ping/' ? reply : '{}',
+      });
+    },
+  );
+  return seen;
+}
+
+const keys = (url: URL) => [...url.searchParams.keys()];
+
+/** Sets what document.visibilityState answers and tells the page it changed. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('the first ping asks the reporting host with its parameters in order', async ({ page }) => {
+  const seen = await answerReporting(page);
+  const before = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await expect.poll(() => seen.pings.length).toBe(1);
+  const [ping] = seen.pings;
+  expect(ping.protocol).toBe('https:');
+  expect(keys(ping)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(Object.fromEntries(ping.searchParams)).toMatchObject({
+    _v: '3',
+    a: APP_TOKEN,
+    l: '1',
+    f: '0',
+  });
+  // Milliseconds, not seconds.
+  const cb = Number(ping.searchParams.get('_cb'));
+  expect(cb).toBeGreaterThanOrEqual(before);
+  expect(cb).toBeLessThanOrEqual(Date.now());
+  await expect.poll(() => seen.console).toContain(`Ping url -> ${ping.href}`);
+  await expect.poll(() => seen.console).toContain('{}');
+});
+
+test('hiding and showing the page pings again as resumed', async ({ page }) => {
+  const seen = await answerReporting(page);
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await expect.poll(() => seen.pings.length).toBe(1);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(() => seen.pings.length).toBe(2);
+  expect(Object.fromEntries(seen.pings[1].searchParams)).toMatchObject({ l: '0', f: '1' });
+});
+
+test('a paced interstitial holds the opening until it is closed and is reported once', async ({
+  page,
+}) => {
+  const seen = await answerReporting(page, '{"interstitialDelay": 0}');
+  await page.goto('/');
+  const dashboard = page.getByTestId(`page:${DASHBOARD}`);
+  await expect(dashboard).toBeVisible();
+  const interstitial = page.getByTestId('interstitial');
+  const tile = dashboard.getByTestId('dashboard-grid').getByRole('button', { name: 'Cute teen' });
+
+  // minOpens is drawn from 2 to 5: openings before it go straight to the page.
+  let opening = 0;
+  for (;;) {
+    opening += 1;
+    expect(opening).toBeLessThanOrEqual(6);
+    await tile.click();
+    const shown = await Promise.race([
+      interstitial.waitFor().then(() => true),
+      page.waitForURL(new RegExp(`${GALLERY_4}$`)).then(() => false),
+    ]);
+    if (shown) break;
+    await expect(page.getByTestId(`page:${GALLERY_4}`)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  }
+  expect(opening).toBeGreaterThanOrEqual(3);
+
+  // The page opens only once the ad is closed.
+  await expect(interstitial.getByText('Ad', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect.poll(() => seen.events.length).toBe(1);
+  await interstitial.getByLabel('Close ad').click();
+  await expect(interstitial).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${GALLERY_4}$`));
+  await expect(page.getByTestId(`page:${GALLERY_4}`)).toBeVisible();
+
+  const [event] = seen.events;
+  expect(keys(event)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  const t = event.searchParams.get('t')!;
+  expect(Object.fromEntries(event.searchParams)).toMatchObject({
+    _v: '3',
+    a: APP_TOKEN,
+    n: 'admob',
+    e: 'i',
+  });
+  const expected = createHmac('sha1', SIGNING_KEY)
+    .update(`${APP_TOKEN}:${t}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
+  expect(event.searchParams.get('_s')).toBe(expected);
+  expect(seen.console.filter((line) => line.startsWith('Admob interstitial imp '))).toHaveLength(1);
+  expect(seen.console).toContain(`Report url -> ${event.href}`);
+
+  // With the reply's interval of 0, the next guarded opening may show the reloaded ad at once.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await tile.click();
+  await expect(interstitial).toBeVisible();
+  await expect.poll(() => seen.events.length).toBe(2);
+});
+
+/** The border-top-width as written in the style rules the element uses (not the rounded one drawn). */
+async function authoredBorderTopWidth(page: Page, testId: string) {
+  return page
+    .getByTestId(testId)
+    .last()
+    .evaluate((el) => {
+      const classes = new Set(Array.from(el.classList));
+      // One class per rule, in cascade order, some inside grouping rules: the last width wins.
+      let found: string | undefined;
+      const visit = (rules: CSSRuleList) => {
+        for (const rule of Array.from(rules)) {
+          if (rule instanceof CSSGroupingRule) visit(rule.cssRules);
+          if (!(rule instanceof CSSStyleRule) || !classes.has(rule.selectorText.slice(1))) continue;
+          const width = rule.style.getPropertyValue('border-top-width');
+          if (width) found = width;
+        }
+      };
+      for (const sheet of Array.from(document.styleSheets)) visit(sheet.cssRules);
+      return found;
+    });
+}
+
+test('a framed page shows the banner area: the line and the centred 320 x 50 ad', async ({
+  page,
+}) => {
+  const seen = await answerReporting(page);
+  await page.goto(GALLERY_4);
+  const gallery = page.getByTestId(`page:${GALLERY_4}`);
+  const area = gallery.getByTestId('banner-area');
+  await expect(area).toBeVisible();
+  const style = await area.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.borderTopStyle, s.borderTopColor, s.borderBottomWidth, s.paddingTop, s.paddingBottom];
+  });
+  expect(style).toEqual(['solid', 'rgb(0, 0, 0)', '0px', '16px', '8px']);
+  // Chromium draws a line under one pixel at least one device pixel wide.
+  expect(await authoredBorderTopWidth(page, 'banner-area')).toBe('0.5px');
+  const areaBox = (await area.boundingBox())!;
+  const ad = (await gallery.getByTestId('banner-ad').boundingBox())!;
+  expect([ad.width, ad.height]).toEqual([320, 50]);
+  // Centred across the 360-wide screen, at the very bottom of the page.
+  expect(ad.x + ad.width / 2).toBeCloseTo(180, 0);
+  expect(areaBox.y + areaBox.height).toBeCloseTo(640, 0);
+  expect(ad.y - areaBox.y).toBeGreaterThan(16 + 25);
+  await expect(gallery.getByTestId('banner-ad').getByText('Ad', { exact: true })).toBeVisible();
+  // One impression line per banner drawn (the dashboard below in the stack has its own).
+  const banners = await page.getByTestId('banner-ad').count();
+  const line =
+    'Admob banner imp HouseBannerAd(ca-app-pub-3940256099942544/6300978111) loaded: HouseAdAdapter';
+  await expect
+    .poll(() => seen.console.filter((l) => l.startsWith('Admob banner imp ')))
+    .toEqual(Array(banners).fill(line));
+});
+
+test('the about page shows no banner area', async ({ page }) => {
+  await answerReporting(page);
+  await page.goto('/about');
+  const about = page.getByTestId('page:/about');
+  await expect(about.getByText('Pelmory')).toBeVisible();
+  await expect(about.getByTestId('banner-area')).toHaveCount(0);
+  // The dashboard below it in the stack keeps its own banner, out of sight.
+  await expect(page.getByTestId('banner-ad').filter({ visible: true })).toHaveCount(0);
+});

@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
+const GALLERY_1 = '/photogallery_1647177552_beb530dff2';
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.ombrevistaco.ombrevista';
+
+async function openDashboard(page: Page) {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  await page.goto('/');
+  const dashboard = page.getByTestId(`page:${DASHBOARD}`);
+  await expect(dashboard.getByTestId('dashboard-grid')).toHaveCSS('opacity', '1');
+  return dashboard;
+}
+
+const box = async (locator: Locator) => {
+  const b = (await locator.boundingBox())!;
+  return [b.x, b.y, b.width, b.height].map(Math.round);
+};
+
+test('the dashboard shows its bar, the headers, four gallery tiles and the link card', async ({
+  page,
+}, testInfo) => {
+  const dashboard = await openDashboard(page);
+  const bar = dashboard.getByTestId('dashboard-app-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgb(8, 15, 13)');
+  const title = bar.getByText('tivoro wallpapers', { exact: true });
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(title).toHaveCSS('font-size', '24px');
+  await expect(title).toHaveCSS('font-family', /Lato/);
+  await expect(bar.getByTestId('action:search')).toBeVisible();
+  await expect(bar.getByTestId('action:about')).toBeVisible();
+
+  const blocks = (i: number) => dashboard.getByTestId(`dashboard-block:${i}`);
+  await expect(blocks(0)).toHaveText('Collections');
+  const labels = ['Tivoro', 'Tivoro', 'Tivoro', 'Cute teen'];
+  for (const [i, label] of labels.entries()) {
+    await expect(blocks(i + 1).getByTestId('tile-label-bar')).toHaveText(label);
+  }
+  await expect(blocks(5)).toHaveText('Google play');
+
+  // Below the 56-high bar: the header, then two rows of 180 x 360, the second header, the card.
+  const header = await box(blocks(0));
+  expect(header.slice(0, 3)).toEqual([0, 56, 360]);
+  const rowTop = 56 + header[3];
+  expect(await box(blocks(1))).toEqual([0, rowTop, 180, 360]);
+  expect(await box(blocks(2))).toEqual([180, rowTop, 180, 360]);
+  expect(await box(blocks(3))).toEqual([0, rowTop + 360, 180, 360]);
+  expect(await box(blocks(4))).toEqual([180, rowTop + 360, 180, 360]);
+  const googlePlay = await box(blocks(5));
+  expect(googlePlay.slice(0, 3)).toEqual([0, rowTop + 720, 360]);
+  expect(await box(blocks(6))).toEqual([0, rowTop + 720 + googlePlay[3], 360, 360]);
+
+  // The card inside its margins, the label bar at its bottom, at least 67 high.
+  const card = await box(blocks(1).getByTestId('tile-surface'));
+  expect(card).toEqual([10, rowTop, 165, 355]);
+  const labelBar = (await blocks(1).getByTestId('tile-label-bar').boundingBox())!;
+  expect(labelBar.y + labelBar.height).toBeCloseTo(rowTop + 355, 0);
+  expect(labelBar.height).toBeGreaterThanOrEqual(67);
+
+  // Every gallery tile shows its picture.
+  for (let i = 1; i <= 4; i += 1) {
+    const loaded = await blocks(i)
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(loaded).toBe(true);
+  }
+  await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
+});
+
+test('the bar scrolls away with the content and is elevated once the content has moved', async ({
+  page,
+}) => {
+  const dashboard = await openDashboard(page);
+  const bar = dashboard.getByTestId('dashboard-app-bar');
+  // The scroll stays inside the grid: no scroll chaining, no overscroll glow of the document.
+  await expect(dashboard.getByTestId('dashboard-scroll')).toHaveCSS(
+    'overscroll-behavior-y',
+    'contain',
+  );
+  // Flat at rest: the shadow is fully transparent.
+  const flat = /^rgba\(0, 0, 0, 0\) /;
+  await expect(bar).toHaveCSS('box-shadow', flat);
+  await dashboard.getByTestId('dashboard-scroll').evaluate((el) => (el.scrollTop = 28));
+  await expect(bar).toHaveCSS('box-shadow', /^rgba\(0, 0, 0, 0\.24\) 0px 2px 4px/);
+  expect((await bar.boundingBox())!.y).toBe(-28);
+  // The toolbar is half faded after 28 of its 56 pixels.
+  const toolbar = bar.getByTestId('dashboard-toolbar');
+  await expect(toolbar).toHaveCSS('opacity', '0.5');
+  await dashboard.getByTestId('dashboard-scroll').evaluate((el) => (el.scrollTop = 0));
+  await expect(bar).toHaveCSS('box-shadow', flat);
+});
+
+test('a gallery tile opens its gallery', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('dashboard-block:1').click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY_1}$`));
+  await expect(page.getByTestId(`page:${GALLERY_1}`)).toBeVisible();
+});
+
+test('the link card opens the store page in a new page', async ({ page, context }) => {
+  await context.route(
+    (url) => url.hostname === 'play.google.com',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }),
+  );
+  const dashboard = await openDashboard(page);
+  const card = dashboard.getByTestId('dashboard-block:6');
+  await card.scrollIntoViewIfNeeded();
+  const [popup] = await Promise.all([context.waitForEvent('page'), card.click()]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe(STORE_PAGE);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});
+
+test('the drawer button opens the drawer', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('leading:drawer').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  await expect(page.getByTestId('drawer').getByText('Cute teen')).toBeVisible();
+});

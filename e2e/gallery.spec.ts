@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+const FOLDER = 'photogallery_1647178922_7d399bb4e3';
+const GALLERY = `/${FOLDER}`;
+
+/** The 61 pictures of the gallery, in definition order, read from the generated picture list. */
+function galleryPictures(): { title: string; file: string }[] {
+  const text = readFileSync(path.join(__dirname, '../src/app/pictures.generated.ts'), 'utf8');
+  const start = text.indexOf(`folder: '${FOLDER}'`);
+  const end = text.indexOf('folder:', start + 1);
+  const block = text.slice(start, end === -1 ? undefined : end);
+  const pictures = [...block.matchAll(/title: '([^']*)',\s*path: '[^']*\/(file_\d+)\.jpg'/g)];
+  return pictures.map(([, title, file]) => ({ title, file }));
+}
+
+const pictures = galleryPictures();
+const fullPicture = /\/file_\d+\.[0-9a-f]{32}\.jpg$/;
+
+const viewer = (page: Page) => page.getByTestId('photo-viewer');
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading');
+
+async function openGallery(page: Page) {
+  await page.goto(GALLERY);
+  await expect(page.getByTestId('tile:0')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  // Outside services answer nothing here.
+  await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+});
+
+test('the gallery shows its thumbnails in definition order, two a row, and never a full picture', async ({
+  page,
+}) => {
+  expect(pictures).toHaveLength(61);
+  const full: string[] = [];
+  page.on('request', (r) => {
+    if (fullPicture.test(r.url())) full.push(r.url());
+  });
+  await openGallery(page);
+
+  for (let i = 0; i < 6; i += 1) {
+    const tile = page.getByTestId(`tile:${i}`);
+    await expect(tile).toHaveAttribute('aria-label', pictures[i].title);
+    await expect(tile.locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`${pictures[i].file}\\.thumb\\.`),
+    );
+  }
+  const boxes = await Promise.all(
+    [0, 1, 2].map(async (i) => (await page.getByTestId(`tile:${i}`).boundingBox())!),
+  );
+  const [first, second, third] = boxes;
+  expect(first.width).toBeCloseTo(first.height, 0);
+  expect(first.width).toBeCloseTo(178, 0);
+  expect(second.y).toBe(first.y);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+  expect(third.x).toBe(first.x);
+  expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
+
+  // Scroll to the very end: the last tile shows, the developer log hears the end once.
+  const grid = page.getByTestId('photo-grid');
+  const atEnd = () => grid.evaluate((n) => n.scrollTop + n.clientHeight >= n.scrollHeight - 1);
+  await page.mouse.move(180, 300);
+  for (let i = 0; i < 40 && !(await atEnd()); i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+  }
+  await expect(page.getByTestId('tile:60')).toBeInViewport();
+  await expect(page.getByTestId('tile:60')).toHaveAttribute('aria-label', pictures[60].title);
+  // Wheeling on at the end moves nothing, so it is not heard again.
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__tivoroDevLog)).toEqual(
+    ['onPaginationTriggered'],
+  );
+  await expect(grid).toBeVisible();
+  expect(full).toEqual([]);
+});
+
+test('the viewer opens on the tapped photo, hides its overlay on a tap, swipes and goes back', async ({
+  page,
+}) => {
+  const full: string[] = [];
+  page.on('request', (r) => {
+    if (fullPicture.test(r.url())) full.push(r.url().split('/').pop()!);
+  });
+  await openGallery(page);
+  await page.getByTestId('tile:5').click();
+
+  await expect(viewerTitle(page)).toHaveText(pictures[5].title);
+  await expect(page).toHaveURL(new RegExp(`/photoviewer\\?gallery=${FOLDER}&index=5$`));
+  const photo = viewer(page).getByTestId('viewer-page:5').locator('img');
+  await expect(photo).toHaveAttribute(
+    'src',
+    new RegExp(`${pictures[5].file}\\.[0-9a-f]{32}\\.jpg`),
+  );
+  await expect(viewer(page).getByTestId('zoom-button')).toBeVisible();
+  const pager = viewer(page).getByTestId('photo-pager');
+  const background = () => pager.evaluate((n) => getComputedStyle(n).backgroundColor);
+  const shownBackground = await background();
+  expect(shownBackground).not.toBe('rgb(0, 0, 0)');
+  // The photo in view and at most its neighbours load in full.
+  await expect.poll(() => full.length).toBeGreaterThan(0);
+  const near = [4, 5, 6].map((i) => pictures[i].file);
+  expect(full.every((f) => near.some((n) => f.startsWith(`${n}.`)))).toBe(true);
+
+  await page.mouse.click(180, 300);
+  await expect(viewer(page).getByTestId('page-app-bar')).toHaveCount(0);
+  await expect(viewer(page).getByTestId('viewer-buttons')).toHaveCount(0);
+  expect(await background()).toBe('rgb(0, 0, 0)');
+  await page.screenshot({ path: test.info().outputPath('viewer-hidden.png') });
+
+  await page.mouse.click(180, 300);
+  await expect(viewerTitle(page)).toHaveText(pictures[5].title);
+  expect(await background()).toBe(shownBackground);
+
+  // Swipe to the next photo: the title follows once the swipe passes half-way.
+  await page.mouse.move(320, 300);
+  await page.mouse.down();
+  await page.mouse.move(250, 300, { steps: 5 });
+  await expect(viewerTitle(page)).toHaveText(pictures[5].title);
+  await page.mouse.move(60, 300, { steps: 10 });
+  await expect(viewerTitle(page)).toHaveText(pictures[6].title);
+  await page.mouse.up();
+  await expect(viewerTitle(page)).toHaveText(pictures[6].title);
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByTestId('tile:5')).toBeVisible();
+});
+
+test('on a wide screen a double tap covers the view and the zoom button hides the overlay', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.goto(`/photoviewer?gallery=${FOLDER}&index=2`);
+  await expect(viewerTitle(page)).toHaveText(pictures[2].title);
+  const photo = viewer(page).getByTestId('hero:2');
+  const width = async () => (await photo.boundingBox())!.width;
+  const contained = await width();
+
+  // 720 x 1280 photos contained in 640 x 360 are 202.5 wide; covering scales them by 640 / 202.5.
+  await page.mouse.dblclick(320, 150);
+  await expect.poll(width).toBeCloseTo((contained * 640) / 202.5, 0);
+  await expect(viewerTitle(page)).toBeVisible();
+  await page.mouse.dblclick(320, 150);
+  await expect.poll(width).toBeCloseTo(contained, 0);
+
+  await viewer(page).getByTestId('zoom-button').click();
+  await expect(viewer(page).getByTestId('page-app-bar')).toHaveCount(0);
+  await expect.poll(width).toBeCloseTo((contained * 640) / 202.5, 0);
+  await page.mouse.dblclick(320, 150);
+  await expect.poll(width).toBeCloseTo(contained, 0);
+  await expect(viewer(page).getByTestId('page-app-bar')).toHaveCount(0);
+
+  // Zooming out below the initial scale (the wheel, or a touchpad pinch) shows the overlay again.
+  await page.mouse.move(320, 150);
+  await page.mouse.wheel(0, 400);
+  await expect(viewerTitle(page)).toHaveText(pictures[2].title);
+});
+
+test('a drag down at the top of the grid shows the refresh indicator and the photos come back', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await page.mouse.move(180, 150);
+  await page.mouse.down();
+  await page.mouse.move(180, 350, { steps: 10 });
+  await expect(page.getByTestId('pull-to-refresh')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+  await expect(page.getByTestId('tile:0')).toHaveAttribute('aria-label', pictures[0].title);
+  // The release was a pull, not a tap on a tile.
+  await expect(viewer(page)).toHaveCount(0);
+});
+
+test('a resize reloads the gallery and the grid comes back', async ({ page }) => {
+  await openGallery(page);
+  await page.setViewportSize({ width: 640, height: 360 });
+  const tile = page.getByTestId('tile:0');
+  await expect(tile).toBeVisible();
+  await expect.poll(async () => (await tile.boundingBox())!.width).toBeCloseTo(318, 0);
+});

@@ -1,0 +1,112 @@
+import { buildAppConfig } from '@/app/appConfig';
+import type { DashboardPageDefinition } from '@/app/model';
+import { parseSettings } from '@/app/settings';
+
+import type { GridTileSize } from './blocks';
+import { placeTiles } from './placement';
+
+const W = 360;
+const grid = (columns: number, spacing = 0) => ({
+  columns,
+  width: W,
+  mainAxisSpacing: spacing,
+  crossAxisSpacing: spacing,
+});
+const boxes = (
+  sizes: GridTileSize[],
+  columns: number,
+  fit: (i: number, width: number) => number = () => 50,
+  spacing = 0,
+) => placeTiles(sizes, grid(columns, spacing), fit).tiles.map((t) => [t.x, t.y, t.width, t.height]);
+
+describe('placeTiles', () => {
+  it("lays out this definition's dashboard: header, four tiles two by two, header, square card", () => {
+    const config = buildAppConfig(parseSettings());
+    const dashboard = config.pages[4].page as DashboardPageDefinition;
+    const sizes = dashboard.resolveBlocks(config).map((b) => b.tileSize);
+    // Fit tiles: the headers, 66 and 56 high.
+    const heights = new Map([
+      [0, 66],
+      [5, 56],
+    ]);
+    const placement = placeTiles(sizes, grid(dashboard.columns), (i) => heights.get(i)!);
+    expect(placement.tiles.map((t) => [t.x, t.y, t.width, t.height])).toEqual([
+      [0, 0, W, 66],
+      [0, 66, W / 2, W],
+      [W / 2, 66, W / 2, W],
+      [0, 66 + W, W / 2, W],
+      [W / 2, 66 + W, W / 2, W],
+      [0, 66 + 2 * W, W, 56],
+      [0, 122 + 2 * W, W, W],
+    ]);
+    expect(placement.height).toBe(122 + 3 * W);
+  });
+
+  it.each<[string, GridTileSize[], number, number[][]]>([
+    ['a header of 3 cells across spans the 2 columns', [{ cellsAcross: 3 }], 2, [[0, 0, W, 50]]],
+    [
+      'a tile of 2 cells along is as high as the grid is wide',
+      [{ cellsAcross: 1, cellsAlong: 2 }],
+      2,
+      [[0, 0, W / 2, W]],
+    ],
+    [
+      'a block wider than the free run waits for the next tile edge',
+      [
+        { cellsAcross: 1, cellsAlong: 1 },
+        { cellsAcross: 2, cellsAlong: 1 },
+      ],
+      2,
+      [
+        [0, 0, W / 2, W / 2],
+        [0, W / 2, W, W / 2],
+      ],
+    ],
+    [
+      'the highest run is raised to the lowest edge above the others, then the search repeats',
+      [
+        { cellsAcross: 1, cellsAlong: 2 },
+        { cellsAcross: 1, cellsAlong: 1 },
+        { cellsAcross: 1, cellsAlong: 3 },
+        { cellsAcross: 2, cellsAlong: 1 },
+      ],
+      3,
+      // Tops 240, 120, 360: the middle column rises to 240, then the left two take the tile.
+      [
+        [0, 0, 120, 240],
+        [120, 0, 120, 120],
+        [240, 0, 120, 360],
+        [0, 240, 240, 120],
+      ],
+    ],
+    [
+      'a tile goes to the leftmost of equally high runs',
+      [
+        { cellsAcross: 1, cellsAlong: 1 },
+        { cellsAcross: 1, cellsAlong: 2 },
+        { cellsAcross: 1, cellsAlong: 1 },
+        { cellsAcross: 1, cellsAlong: 1 },
+      ],
+      3,
+      [
+        [0, 0, 120, 120],
+        [120, 0, 120, 240],
+        [240, 0, 120, 120],
+        [0, 120, 120, 120],
+      ],
+    ],
+  ])('%s', (_name, sizes, columns, expected) => {
+    expect(boxes(sizes, columns)).toEqual(expected);
+  });
+
+  it('measures fit tiles at their width and counts the spacing into spans and tops', () => {
+    const fit = jest.fn((_i: number, width: number) => width / 10);
+    const placed = boxes([{ cellsAcross: 2 }, { cellsAcross: 1, cellsAlong: 2 }], 2, fit, 10);
+    // Cell extent (360 - 10) / 2 = 175; 2 cells along: 2 x 175 + 10.
+    expect(fit).toHaveBeenCalledWith(0, 360);
+    expect(placed).toEqual([
+      [0, 0, 360, 36],
+      [0, 46, 175, 360],
+    ]);
+  });
+});

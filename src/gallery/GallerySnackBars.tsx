@@ -1,0 +1,67 @@
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export interface SnackBarItem {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** Colours for an error: text and background. */
+  readonly colors?: { readonly text: string; readonly background: string };
+  readonly textStyle?: object;
+}
+
+interface GallerySnackBarsProps {
+  /** Shown one at a time, oldest first. */
+  queue: readonly SnackBarItem[];
+  onDismiss: (id: number) => void;
+}
+
+const SWIPE_AWAY = 24;
+
+/** The screen's snack-bar area: the first of the queue shows; a downward swipe dismisses it. */
+export function GallerySnackBars({ queue, onDismiss }: GallerySnackBarsProps) {
+  const current = queue[0];
+  const currentId = current?.id;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > SWIPE_AWAY && currentId !== undefined) onDismiss(currentId);
+        },
+      }),
+    [currentId, onDismiss],
+  );
+  if (!current) return null;
+  return (
+    <View style={styles.area} pointerEvents="box-none" {...swipe.panHandlers}>
+      <Snackbar
+        key={current.id}
+        visible
+        duration={current.durationMs}
+        onDismiss={() => onDismiss(current.id)}
+        action={
+          current.action
+            ? { label: current.action.label, onPress: current.action.onPress, uppercase: false }
+            : undefined
+        }
+        wrapperStyle={styles.wrapper}
+        style={current.colors ? { backgroundColor: current.colors.background } : undefined}
+      >
+        <Text
+          style={[current.textStyle, current.colors ? { color: current.colors.text } : styles.text]}
+        >
+          {current.message}
+        </Text>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  wrapper: { position: 'relative' },
+  text: { color: '#fff' },
+});

@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { nativeTextStyle } from '@/app/fonts';
+import type { PhotoGalleryPageDefinition } from '@/app/model';
+import { readSettings } from '@/app/settings';
+import type { AppTheme } from '@/app/themes';
+import { argbToCss } from '@/lib/color';
+import { useCubitState } from '@/lib/cubit';
+import { ErrorRetryDialog } from '@/shell/ErrorRetryDialog';
+import { PageScaffold } from '@/shell/PageScaffold';
+import { useRuntime } from '@/shell/providers';
+import { useGuardNavigator } from '@/shell/useGuardNavigator';
+
+import { GalleryCubit } from './galleryCubit';
+import {
+  GalleryConnectionRestored,
+  GalleryFailure,
+  GalleryInitial,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailure,
+  GalleryRefreshing,
+  photosOfState,
+  type GalleryState,
+} from './galleryState';
+import { GallerySnackBars, type SnackBarItem } from './GallerySnackBars';
+import { reachedEndTowardsLater } from './gridScroll';
+import { AssetPhotoRepository, type PhotoRepository } from './photoRepository';
+import { PhotoGrid, PhotoGridItem } from './PhotoGrid';
+import { photoViewerRoute } from './viewer/viewerRoute';
+
+export const CONNECTION_RESTORED_TEXT = 'Network connection restored';
+export const REFRESH_ACTION = 'REFRESH';
+const LOAD_MORE_FAILURE_MS = 4_000;
+const CONNECTION_RESTORED_MS = 20_000;
+
+/** The gallery's state holder, made once for the screen and closed when it goes. */
+function useGalleryCubit(page: PhotoGalleryPageDefinition, repository?: PhotoRepository) {
+  const runtime = useRuntime();
+  const [cubit] = useState(() => {
+    const { connectivity, reachability, debugPrint } = runtime.platform;
+    return new GalleryCubit(repository ?? new AssetPhotoRepository(page.photoSource), {
+      connectivity,
+      reachability,
+      reachabilityHost: readSettings().reachabilityHost,
+      debugPrint,
+      reportError: (error) => runtime.reportError(error),
+    });
+  });
+  useEffect(
+    () => () => {
+      void cubit.close();
+    },
+    [cubit],
+  );
+  return cubit;
+}
+
+interface PhotoGalleryScreenProps {
+  page: PhotoGalleryPageDefinition;
+  /** Where the photos come from; the definition's compiled-in pictures when absent. */
+  repository?: PhotoRepository;
+}
+
+/** A gallery page: its photos in a grid, with the states of loading them. */
+export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps) {
+  const runtime = useRuntime();
+  const navigator = useGuardNavigator();
+  const cubit = useGalleryCubit(page, repository);
+  const state = useCubitState(cubit);
+  const listRef = useRef<FlatList<number>>(null);
+  const lastOffset = useRef(0);
+  const [snacks, setSnacks] = useState<readonly SnackBarItem[]>([]);
+  const nextSnackId = useRef(0);
+  const theme = page.theme ?? runtime.config.theme;
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        const snack = snackFor(next, theme, () => void cubit.refresh());
+        if (next instanceof GalleryRefreshing) {
+          listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          lastOffset.current = 0;
+        } else if (snack) {
+          const id = (nextSnackId.current += 1);
+          setSnacks((queue) => [...queue, { ...snack, id }]);
+        }
+      }),
+    [cubit, theme],
+  );
+
+  // Every new screen size (a rotation) loads the gallery again.
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    void cubit.loadInitial({ width, height });
+  }, [cubit, width, height]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      const triggered = reachedEndTowardsLater(lastOffset.current, offset, maxExtent);
+      lastOffset.current = offset;
+      if (triggered) {
+        runtime.platform.devLog.log('onPaginationTriggered');
+        void cubit.loadMore();
+      }
+    },
+    [cubit, runtime],
+  );
+
+  const photos = photosOfState(state);
+  const onOpen = useCallback(
+    (index: number) =>
+      runtime.navigationGuard.openRouteThroughGuard(page, navigator, photoViewerRoute(page, index)),
+    [runtime, page, navigator],
+  );
+  const itemBuilder = useCallback(
+    (index: number, size: number, isPulling: () => boolean) => (
+      <PhotoGridItem
+        tileStyle={page.tileStyle}
+        photos={photos}
+        index={index}
+        size={size}
+        onOpen={onOpen}
+        isPulling={isPulling}
+      />
+    ),
+    [page.tileStyle, photos, onOpen],
+  );
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const dismissSnack = useCallback(
+    (id: number) => setSnacks((queue) => queue.filter((s) => s.id !== id)),
+    [],
+  );
+
+  const body = useMemo(() => {
+    if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+      return (
+        <View style={styles.centre} testID="gallery-loading">
+          <ActivityIndicator color={argbToCss(theme.colorScheme.primary)} size="large" />
+        </View>
+      );
+    }
+    if (state instanceof GalleryFailure) {
+      return (
+        <ErrorRetryDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => {
+            const { width: w, height: h } = Dimensions.get('window');
+            void cubit.loadInitial({ width: w, height: h });
+          }}
+        />
+      );
+    }
+    return (
+      <PhotoGrid
+        onRefresh={refresh}
+        listRef={listRef}
+        onScroll={onScroll}
+        itemCount={photos.length}
+        columns={page.columns}
+        itemBuilder={itemBuilder}
+        loadingMore={state instanceof GalleryLoadingMore}
+      />
+    );
+  }, [state, theme, cubit, refresh, onScroll, photos.length, page.columns, itemBuilder]);
+
+  return (
+    <PageScaffold page={page}>
+      <View style={styles.fill}>
+        {body}
+        <GallerySnackBars queue={snacks} onDismiss={dismissSnack} />
+      </View>
+    </PageScaffold>
+  );
+}
+
+/** The snack bar a new state asks for, if any. */
+function snackFor(
+  state: GalleryState,
+  theme: AppTheme,
+  refresh: () => void,
+): Omit<SnackBarItem, 'id'> | undefined {
+  if (state instanceof GalleryLoadMoreFailure) {
+    return {
+      message: state.message,
+      durationMs: LOAD_MORE_FAILURE_MS,
+      textStyle: nativeTextStyle(theme.textTheme.subtitle1),
+      colors: {
+        text: argbToCss(theme.colorScheme.onError),
+        background: argbToCss(theme.colorScheme.error),
+      },
+    };
+  }
+  if (state instanceof GalleryConnectionRestored) {
+    return {
+      message: CONNECTION_RESTORED_TEXT,
+      durationMs: CONNECTION_RESTORED_MS,
+      action: { label: REFRESH_ACTION, onPress: refresh },
+    };
+  }
+  return undefined;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

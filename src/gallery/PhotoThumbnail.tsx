@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PhotoItem } from '@/app/model';
+import { argbToCss } from '@/lib/color';
+import { usePageTheme } from '@/shell/pageTheme';
+
+import { CircularProgress } from './CircularProgress';
+import { Hero } from './Hero';
+
+type LoadStatus = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { kind: 'failed' };
+
+/** A grid tile's picture: the photo's small copy, cropped to fill, tagged with its position. */
+export const PhotoThumbnail = memo(function PhotoThumbnail({
+  index,
+  photo,
+}: {
+  index: number;
+  photo: PhotoItem;
+}) {
+  const theme = usePageTheme();
+  const [status, setStatus] = useState<LoadStatus>({ kind: 'loading' });
+  return (
+    <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
+      {status.kind === 'failed' ? (
+        <View style={styles.centre} testID="thumbnail-error">
+          <MaterialIcons name="error" size={24} color={argbToCss(theme.colorScheme.error)} />
+        </View>
+      ) : (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image
+            source={photo.image.thumbnail as never}
+            contentFit="cover"
+            transition={0}
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={photo.title}
+            onProgress={({ loaded, total }) =>
+              setStatus((s) =>
+                s.kind === 'loading' && total > 0
+                  ? { kind: 'loading', fraction: loaded / total }
+                  : s,
+              )
+            }
+            onLoad={() => setStatus({ kind: 'loaded' })}
+            onError={() => setStatus({ kind: 'failed' })}
+          />
+        </View>
+      )}
+      {status.kind === 'loading' ? (
+        <View pointerEvents="none" style={styles.centre}>
+          <CircularProgress value={status.fraction} color={argbToCss(theme.colorScheme.primary)} />
+        </View>
+      ) : null}
+    </Hero>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

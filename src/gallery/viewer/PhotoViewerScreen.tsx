@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { BannerArea } from '@/ads/BannerArea';
+import type { PhotoGalleryPageDefinition, PhotoItem } from '@/app/model';
+import { argbToCss } from '@/lib/color';
+import { PageAppBar } from '@/shell/PageAppBar';
+import { useAppConfig } from '@/shell/providers';
+
+import { Hero } from '../Hero';
+import { ViewerActionButtons } from '../viewerActions';
+import { WallpaperBodyOverlay, WallpaperFlow } from '../wallpaper/WallpaperFlow';
+
+import { PageController } from './pageController';
+import { ScaleStateController } from './scaleState';
+import { resolveViewerParams, type PhotoViewerParams } from './viewerRoute';
+import { initialViewerState, viewerReducer } from './viewerState';
+import { ZoomablePager } from './ZoomablePager';
+
+const ZoomIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="zoom-out-map" size={size} color={color} />
+);
+
+interface PhotoViewerScreenProps {
+  photos: readonly PhotoItem[];
+  initialIndex: number;
+  /** The gallery's definition (for its banner area). */
+  pageDefinition: PhotoGalleryPageDefinition;
+}
+
+/** The full-screen viewer: the gallery's photos one a page, swiped sideways, each zoomable. */
+export function PhotoViewerScreen({
+  photos,
+  initialIndex,
+  pageDefinition,
+}: PhotoViewerScreenProps) {
+  const config = useAppConfig();
+  const theme = config.theme;
+  const window = useWindowDimensions();
+  const [pageController] = useState(() => new PageController(initialIndex));
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [state, dispatch] = useReducer(viewerReducer, initialIndex, initialViewerState);
+
+  useEffect(
+    () =>
+      scaleStateController.subscribe((scaleState) =>
+        dispatch({ type: 'scaleStateChanged', scaleState }),
+      ),
+    [scaleStateController],
+  );
+
+  const onPageChanged = useCallback(
+    (index: number) => dispatch({ type: 'pageChanged', index }),
+    [],
+  );
+  const onTap = useCallback(() => dispatch({ type: 'tap' }), []);
+  const onZoom = useCallback(() => {
+    scaleStateController.setScaleState('covering');
+    dispatch({ type: 'zoomPressed' });
+  }, [scaleStateController]);
+
+  const photoBox = useMemo(
+    () => ({ width: window.width, height: window.height }),
+    [window.width, window.height],
+  );
+  const photo = photos[state.currentIndex];
+
+  return (
+    // While a photo is being cropped, the wallpaper flow shows its crop screen in place of this page.
+    <WallpaperFlow title={photo.title} pageDefinition={pageDefinition}>
+      <View
+        testID="photo-viewer"
+        style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}
+      >
+        <View style={styles.fill}>
+          <ZoomablePager
+            photos={photos}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            photoBox={photoBox}
+            backgroundColor={
+              state.overlayVisible ? argbToCss(theme.colorScheme.background) : '#000'
+            }
+            onPageChanged={onPageChanged}
+            onTap={onTap}
+          />
+          {state.overlayVisible ? (
+            <View style={styles.buttons} pointerEvents="box-none" testID="viewer-buttons">
+              <Hero tag="zoom">
+                <FAB testID="zoom-button" icon={ZoomIcon} onPress={onZoom} />
+              </Hero>
+              <ViewerActionButtons
+                photo={photo}
+                index={state.currentIndex}
+                page={pageDefinition}
+                pageController={pageController}
+              />
+            </View>
+          ) : null}
+          <WallpaperBodyOverlay />
+          {state.overlayVisible ? (
+            <View style={styles.appBar}>
+              <PageAppBar showLeading title={photo.title} actions={[]} />
+            </View>
+          ) : null}
+        </View>
+        <View>
+          <BannerArea page={pageDefinition} />
+        </View>
+      </View>
+    </WallpaperFlow>
+  );
+}
+
+/** The viewer as a pushed route: its params name the gallery and the photo to open on. */
+export function PhotoViewerRoute() {
+  const config = useAppConfig();
+  const route = useRoute();
+  const navigation = useNavigation();
+  const resolved = useMemo(
+    () => resolveViewerParams(config, route.params as Partial<PhotoViewerParams> | undefined),
+    [config, route.params],
+  );
+  useEffect(() => {
+    // An address that names no photo of the definition leads to the first page instead.
+    if (!resolved) navigation.dispatch(StackActions.replace(config.initialRoute));
+  }, [resolved, navigation, config.initialRoute]);
+  if (!resolved) return null;
+  return (
+    <PhotoViewerScreen
+      photos={resolved.page.photoSource.photos}
+      initialIndex={resolved.initialIndex}
+      pageDefinition={resolved.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  buttons: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    alignItems: 'flex-end',
+    gap: 8,
+  },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

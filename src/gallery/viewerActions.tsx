@@ -1,0 +1,26 @@
+import type { PhotoGalleryPageDefinition, PhotoItem } from '@/app/model';
+import { useRuntime } from '@/shell/providers';
+
+import { SharePhotoButton } from './share/SharePhotoButton';
+import type { PageController } from './viewer/pageController';
+import { SetAsWallpaperButton } from './wallpaper/SetAsWallpaperButton';
+
+export interface ViewerActionButtonsProps {
+  /** The photo in view. */
+  photo: PhotoItem;
+  /** Its position in the gallery. */
+  index: number;
+  page: PhotoGalleryPageDefinition;
+  pageController: PageController;
+}
+
+/** The viewer's share button and, except on iOS, its set-as-wallpaper button. */
+export function ViewerActionButtons({ photo, page, pageController }: ViewerActionButtonsProps) {
+  const { platform } = useRuntime();
+  return (
+    <>
+      <SharePhotoButton photos={page.photoSource.photos} pageController={pageController} />
+      {platform.device.os !== 'ios' ? <SetAsWallpaperButton image={photo.image} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,203 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { nativeTextStyle } from '@/app/fonts';
+import type { PhotoGalleryPageDefinition } from '@/app/model';
+import { argbToCss } from '@/lib/color';
+import { useCubitState } from '@/lib/cubit';
+import { useAppConfig, useRuntime } from '@/shell/providers';
+
+import { CircularProgress } from '../CircularProgress';
+import { GallerySnackBars, type SnackBarItem } from '../GallerySnackBars';
+
+import { CropController } from './cropController';
+import { cropImage } from './cropImage';
+import { CropScreen } from './CropScreen';
+import { onSetWallpaperState, onWallpaperImageState, type WallpaperHost } from './listeners';
+import { platformWallpaperCall, SetWallpaperCubit } from './setWallpaperCubit';
+import { SetWallpaperDialog } from './SetWallpaperDialog';
+import { WallpaperImageCubit } from './wallpaperImageCubit';
+import { WallpaperImageBusy, WallpaperImageLoaded, type WallpaperLocation } from './wallpaperState';
+
+export const WALLPAPER_SNACK_BAR_MS = 4000;
+
+interface WallpaperFlowValue {
+  readonly imageCubit: WallpaperImageCubit;
+  readonly cropController: CropController;
+  readonly snacks: readonly SnackBarItem[];
+  readonly dismissSnack: (id: number) => void;
+}
+
+const WallpaperFlowContext = createContext<WallpaperFlowValue | null>(null);
+
+export function useWallpaperFlow(): WallpaperFlowValue {
+  const value = useContext(WallpaperFlowContext);
+  if (!value) throw new Error('The wallpaper flow is read outside the photo viewer');
+  return value;
+}
+
+interface WallpaperFlowProps {
+  /** The title of the photo in view (the crop screen's title). */
+  title: string;
+  /** The gallery's definition (the crop screen's banner area). */
+  pageDefinition: PhotoGalleryPageDefinition;
+  /** The viewer's photo page. */
+  children: ReactNode;
+}
+
+/**
+ * The photo viewer's part in setting a wallpaper: it owns the two state
+ * holders and the crop controller, shows the crop screen in place of the photo
+ * page while a photo is being cropped, asks where the wallpaper goes and shows
+ * the outcome. Everything it holds ends with the viewer.
+ */
+export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlowProps) {
+  const { platform } = useRuntime();
+  // The viewer draws with the app theme; the snack bars keep it.
+  const { theme } = useAppConfig();
+  const [imageCubit] = useState(() => new WallpaperImageCubit(platform.files, platform.debugPrint));
+  const [setWallpaperCubit] = useState(
+    () => new SetWallpaperCubit(platformWallpaperCall(platform.wallpaper), platform.debugPrint),
+  );
+  const [cropController] = useState(() => new CropController(cropImage));
+  const imageState = useCubitState(imageCubit);
+
+  const [snacks, setSnacks] = useState<readonly SnackBarItem[]>([]);
+  const nextSnackId = useRef(0);
+  const dismissSnack = useCallback(
+    (id: number) => setSnacks((queue) => queue.filter((s) => s.id !== id)),
+    [],
+  );
+
+  // The open dialog's answer; settled once, also when the viewer goes.
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const pendingAnswer = useRef<((location: WallpaperLocation | undefined) => void) | undefined>(
+    undefined,
+  );
+  const answer = useCallback((location: WallpaperLocation | undefined) => {
+    const settle = pendingAnswer.current;
+    pendingAnswer.current = undefined;
+    setDialogOpen(false);
+    settle?.(location);
+  }, []);
+
+  const shown = useRef(true);
+  const host = useMemo<WallpaperHost>(() => {
+    const snack = (message: string, text: number, background: number) => {
+      const id = (nextSnackId.current += 1);
+      const item: SnackBarItem = {
+        id,
+        message,
+        durationMs: WALLPAPER_SNACK_BAR_MS,
+        textStyle: nativeTextStyle(theme.textTheme.subtitle1),
+        colors: { text: argbToCss(text), background: argbToCss(background) },
+      };
+      setSnacks((queue) => [...queue, item]);
+    };
+    return {
+      showSetWallpaperDialog: () =>
+        new Promise<WallpaperLocation | undefined>((resolve) => {
+          pendingAnswer.current?.(undefined);
+          pendingAnswer.current = resolve;
+          setDialogOpen(true);
+        }),
+      isShown: () => shown.current,
+      setWallpaperCubit,
+      showSuccessSnackBar: (message) =>
+        snack(message, theme.colorScheme.onPrimary, theme.colorScheme.primary),
+      showErrorSnackBar: (message) =>
+        snack(message, theme.colorScheme.onError, theme.colorScheme.error),
+    };
+  }, [theme, setWallpaperCubit]);
+
+  useEffect(() => {
+    shown.current = true;
+    const stopImage = imageCubit.subscribe((state) => void onWallpaperImageState(host, state));
+    const stopSet = setWallpaperCubit.subscribe((state) => onSetWallpaperState(host, state));
+    return () => {
+      shown.current = false;
+      stopImage();
+      stopSet();
+      // A dialog left open ends without an answer; the viewer is gone, so nothing is set.
+      pendingAnswer.current?.(undefined);
+      pendingAnswer.current = undefined;
+    };
+  }, [host, imageCubit, setWallpaperCubit]);
+
+  useEffect(
+    () => () => {
+      imageCubit.close();
+      setWallpaperCubit.close();
+    },
+    [imageCubit, setWallpaperCubit],
+  );
+
+  // Back closes the open dialog without an answer instead of leaving the viewer.
+  useEffect(() => {
+    if (!dialogOpen) return undefined;
+    return platform.systemBack.hold(() => answer(undefined));
+  }, [dialogOpen, platform.systemBack, answer]);
+
+  const value = useMemo(
+    () => ({ imageCubit, cropController, snacks, dismissSnack }),
+    [imageCubit, cropController, snacks, dismissSnack],
+  );
+
+  return (
+    <WallpaperFlowContext.Provider value={value}>
+      {imageState instanceof WallpaperImageLoaded ? (
+        <CropScreen bytes={imageState.bytes} title={title} pageDefinition={pageDefinition} />
+      ) : (
+        children
+      )}
+      <SetWallpaperDialog visible={dialogOpen} theme={theme} onAnswer={answer} />
+    </WallpaperFlowContext.Provider>
+  );
+}
+
+/** The snack bars of the flow, at the bottom of the body they are placed in. */
+export function WallpaperSnackBars() {
+  const { snacks, dismissSnack } = useWallpaperFlow();
+  return <GallerySnackBars queue={snacks} onDismiss={dismissSnack} />;
+}
+
+/**
+ * What the flow lays over the viewer's body: the progress indicator while the
+ * photo is loaded or cropped, and the snack bars.
+ */
+export function WallpaperBodyOverlay() {
+  const { imageCubit } = useWallpaperFlow();
+  const { theme } = useAppConfig();
+  const state = useCubitState(imageCubit);
+  return (
+    <>
+      {state instanceof WallpaperImageBusy ? (
+        <View style={styles.centre} pointerEvents="none" testID="wallpaper-busy">
+          <CircularProgress color={argbToCss(theme.colorScheme.primary)} />
+        </View>
+      ) : null}
+      <WallpaperSnackBars />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

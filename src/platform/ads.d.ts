@@ -1,0 +1,3 @@
+import type { MobileAdsSdk } from './types';
+
+export declare function createAds(): MobileAdsSdk;

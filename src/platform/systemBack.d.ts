@@ -1,0 +1,3 @@
+import type { SystemBack } from './types';
+
+export declare function createSystemBack(): SystemBack;

@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, List } from 'react-native-paper';
+
+import { nativeTextStyle } from '@/app/fonts';
+import { IconGlyph, SearchType, ShopifyProductPageDefinition } from '@/app/model';
+import { argbToCss } from '@/lib/color';
+import { usePageTheme } from '@/shell/pageTheme';
+import { useRuntime } from '@/shell/providers';
+import { useGuardNavigator } from '@/shell/useGuardNavigator';
+
+import type { SearchResult } from './searchRepository';
+
+/** The product page's screen; pushed directly, without the page-opening guard. */
+export const SHOPIFY_PRODUCT_ROUTE = '/shopifyproduct';
+
+const MAX_TITLE_LENGTH = 70;
+
+/** Titles over 70 characters show their first 69 and "...". */
+export const tileTitle = (title: string): string =>
+  title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
+
+/** The definition of the product page that a Shopify hit opens. */
+export function productPageFor(hit: ShopifyProductPageDefinition): ShopifyProductPageDefinition {
+  return new ShopifyProductPageDefinition(
+    {
+      route: SHOPIFY_PRODUCT_ROUTE,
+      icon: new IconGlyph('MaterialIcons', 0xe59c, 'shopping-cart'),
+      title: hit.title,
+      searchType: SearchType.none,
+      subtitle: '',
+      keywords: [],
+      // The back button shows; the app theme applies.
+      leadingKind: '',
+      actions: [],
+      theme: undefined,
+      showBanner: false,
+      bannerSlots: [],
+      interstitialSlots: [],
+      permissions: [],
+    },
+    hit.productId,
+  );
+}
+
+type ImageLoad = 'loading' | 'loaded' | 'failed';
+
+function ResultImage({ uri }: { uri: string }) {
+  const [load, setLoad] = useState<ImageLoad>('loading');
+  if (load === 'failed') {
+    return <MaterialIcons name="error" size={50} testID="search-result:image-error" />;
+  }
+  return (
+    <View style={load === 'loading' ? styles.imageLoading : undefined}>
+      <Image
+        source={{ uri }}
+        style={load === 'loading' ? styles.imageHidden : styles.image}
+        onLoad={() => setLoad('loaded')}
+        onError={() => setLoad('failed')}
+      />
+      {load === 'loading' ? (
+        <ActivityIndicator size={40} testID="search-result:image-loading" />
+      ) : null}
+    </View>
+  );
+}
+
+interface SearchResultTileProps {
+  result: SearchResult;
+  /** A fixed row height (the nested layout's rows). */
+  height?: number;
+}
+
+/** One found page: its title and subtitle; a tap opens the page. */
+export function SearchResultTile({ result, height }: SearchResultTileProps) {
+  const { definition, imageUrl } = result;
+  const theme = usePageTheme();
+  const runtime = useRuntime();
+  const guardNavigator = useGuardNavigator();
+  const navigation = useNavigation();
+  const titleStyle = nativeTextStyle(theme.textTheme.subtitle1);
+  const subtitleStyle = {
+    ...nativeTextStyle(theme.textTheme.bodyText2),
+    color: argbToCss(theme.textTheme.caption.color ?? 0x8a000000),
+  };
+
+  const onPress = () => {
+    if (definition instanceof ShopifyProductPageDefinition) {
+      // A product hit opens its page at once: no guard, no interstitial.
+      navigation.dispatch(
+        StackActions.push(SHOPIFY_PRODUCT_ROUTE, { definition: productPageFor(definition) }),
+      );
+      return;
+    }
+    void runtime.navigationGuard.openPageByDefinition(definition, guardNavigator);
+  };
+
+  return (
+    <List.Item
+      testID={`search-result:${definition.route}`}
+      style={height === undefined ? undefined : [styles.fixedRow, { height }]}
+      title={tileTitle(definition.title)}
+      titleStyle={titleStyle}
+      titleNumberOfLines={0}
+      // An empty subtitle still keeps its (empty) second line.
+      description={() => (
+        <Text
+          testID="search-result:subtitle"
+          style={[styles.subtitle, subtitleStyle]}
+          numberOfLines={2}
+        >
+          {definition.subtitle}
+        </Text>
+      )}
+      left={imageUrl === undefined ? undefined : () => <ResultImage uri={imageUrl} />}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fixedRow: { justifyContent: 'center', overflow: 'hidden' },
+  subtitle: { minHeight: 20, lineHeight: 20 },
+  image: { width: 48, height: 48 },
+  imageHidden: { position: 'absolute', width: 48, height: 48, opacity: 0 },
+  imageLoading: { width: 50, alignItems: 'center', justifyContent: 'center' },
+});
