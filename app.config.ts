@@ -20,6 +20,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.ombrevistaco.ombrevista', buildNumber: '1021' },
   web: { bundler: 'metro', output: 'single', name: 'tivoro wallpapers' },
   experiments: { tsconfigPaths: true },
+  // The phone builds' AdMob app ids; the web build has no ads SDK of Google's.
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+    ],
+  ],
   extra: { settings },
 };
 
