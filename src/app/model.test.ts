@@ -1,11 +1,12 @@
 import { ValueSet, valueEquals } from '@/lib/equality';
 
+import { pageCommon } from '../../test/fixtures';
+
 import {
   AboutPageDefinition,
   AboutPageEntry,
   AssetImage,
   AssetPhotoSource,
-  IconGlyph,
   PhotoGalleryPageDefinition,
   PhotoGalleryPageEntry,
   PhotoItem,
@@ -15,22 +16,8 @@ import {
   type PageCommon,
 } from './model';
 
-const common = (overrides: Partial<PageCommon> = {}): PageCommon => ({
-  route: '/photogallery_1_a',
-  icon: new IconGlyph('FontAwesome5', 0xf302, 'images'),
-  title: 'Tivoro',
-  searchType: SearchType.none,
-  subtitle: '',
-  keywords: ['photo', 'gallery'],
-  leadingKind: 'backButton',
-  actions: [],
-  theme: undefined,
-  showBanner: true,
-  bannerSlots: ['adMobBanner'],
-  interstitialSlots: ['adMobInterstitial'],
-  permissions: [],
-  ...overrides,
-});
+const common = (overrides: Partial<PageCommon> = {}): PageCommon =>
+  pageCommon({ keywords: ['photo', 'gallery'], showBanner: true, ...overrides });
 
 const photo = (title: string, path = `downloaded_assets/g/file_${title}.jpg`) =>
   new PhotoItem(new AssetImage(path, 1), title, '', `${title}.jpg`);

@@ -12,12 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerArea } from '@/ads/BannerArea';
 import { SearchType, type DashboardPageDefinition } from '@/app/model';
 import type { AppTheme } from '@/app/themes';
 import { useCubitState } from '@/lib/cubit';
 import {
-  FrameSearchProvider,
   SearchBarOverlay,
   SearchBarProvider,
   SearchResultsView,
@@ -33,9 +31,7 @@ import {
   type AppBarAction,
 } from '@/shell/appBarActions';
 import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
-import { BackgroundBox } from '@/shell/BackgroundBox';
-import { DrawerFrame, useAfterPageFrame } from '@/shell/PageScaffold';
-import { PageThemeContext } from '@/shell/pageTheme';
+import { PageFrame } from '@/shell/PageScaffold';
 import { useAppConfig } from '@/shell/providers';
 
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';
@@ -204,38 +200,17 @@ interface DashboardPageProps extends DashboardSearchSlots {
 /** The home page: its own frame around the collapsing bar and the grid of blocks. */
 export function DashboardPage({ page, ...search }: DashboardPageProps) {
   const config = useAppConfig();
-  useAfterPageFrame();
   const theme = page.theme ?? config.theme;
   return (
-    <PageThemeContext.Provider value={theme}>
-      <BackgroundBox
-        color={theme.scaffoldBackgroundColor}
-        style={styles.fill}
-        testID={`page:${page.route}`}
-      >
-        <DrawerFrame enabled={page.leadingKind === 'drawer'}>
-          {(openDrawer) => (
-            <View style={styles.fill}>
-              <View style={styles.body}>
-                <FrameSearchProvider>
-                  <SearchBarProvider>
-                    <DashboardSearchBody
-                      page={page}
-                      theme={theme}
-                      onOpenDrawer={openDrawer}
-                      {...search}
-                    />
-                  </SearchBarProvider>
-                </FrameSearchProvider>
-              </View>
-              <View>
-                <BannerArea page={page} />
-              </View>
-            </View>
-          )}
-        </DrawerFrame>
-      </BackgroundBox>
-    </PageThemeContext.Provider>
+    <PageFrame page={page}>
+      {(openDrawer) => (
+        <View style={styles.body}>
+          <SearchBarProvider>
+            <DashboardSearchBody page={page} theme={theme} onOpenDrawer={openDrawer} {...search} />
+          </SearchBarProvider>
+        </View>
+      )}
+    </PageFrame>
   );
 }
 

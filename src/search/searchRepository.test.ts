@@ -3,11 +3,12 @@ import {
   AboutPageDefinition,
   AboutPageEntry,
   IconGlyph,
-  SearchType,
   type AppConfig,
   type PageDefinition,
 } from '@/app/model';
 import { parseSettings } from '@/app/settings';
+
+import { plainPage } from '../../test/fixtures';
 
 import { matchEntries } from './matcher';
 import { buildSearchIndex, SearchRepository } from './searchRepository';
@@ -21,25 +22,12 @@ const scores = (query: string) =>
   matchEntries(query, entries).map(({ index, score }) => [index, Number(score.toFixed(4))]);
 
 const page = (title: string, keywords: string[]): PageDefinition =>
-  new AboutPageDefinition(
-    {
-      route: `/${title}`,
-      icon: new IconGlyph('FontAwesome5', 0xf129, 'info'),
-      title,
-      searchType: SearchType.none,
-      subtitle: '',
-      keywords,
-      leadingKind: 'backButton',
-      actions: [],
-      theme: undefined,
-      showBanner: false,
-      bannerSlots: [],
-      interstitialSlots: [],
-      permissions: [],
-    },
-    '',
-    '',
-  );
+  plainPage({
+    route: `/${title}`,
+    title,
+    keywords,
+    icon: new IconGlyph('FontAwesome5', 0xf129, 'info'),
+  });
 
 const configOf = (pages: PageDefinition[]): AppConfig => ({
   ...config,

@@ -44,7 +44,30 @@ export interface AppBarToolbarProps {
   onOpenDrawer?: () => void;
   title: string;
   actions: readonly AppBarAction[];
+  /** A leading control of the page's own, in place of the implied one. */
+  leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
+}
+
+/** The back control of a page that can go back; nothing otherwise. */
+function ImpliedBackButton({ color, size }: { color: Argb; size: number }) {
+  const navigation = useNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="leading:back"
+      onPress={() => navigation.goBack()}
+      style={styles.leading}
+    >
+      <MaterialIcons
+        name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+        size={size}
+        color={argbToCss(color)}
+      />
+    </Pressable>
+  );
 }
 
 /** The 56-high row of an app bar: leading control, title and actions in the page theme's look. */
@@ -53,16 +76,18 @@ export function AppBarToolbar({
   onOpenDrawer,
   title,
   actions,
+  leading: ownLeading,
   style,
 }: AppBarToolbarProps) {
   const theme = usePageTheme();
-  const navigation = useNavigation();
   const icon = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
   const actionIcon = theme.appBarTheme?.actionsIconTheme ?? icon;
   const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.headline6;
 
   let leading: ReactNode = null;
-  if (showLeading && onOpenDrawer) {
+  if (ownLeading) {
+    leading = <View style={styles.leading}>{ownLeading}</View>;
+  } else if (showLeading && onOpenDrawer) {
     leading = (
       <Pressable
         accessibilityRole="button"
@@ -74,22 +99,8 @@ export function AppBarToolbar({
         <MaterialIcons name="menu" size={icon.size} color={argbToCss(icon.color)} />
       </Pressable>
     );
-  } else if (showLeading && navigation.canGoBack()) {
-    leading = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="leading:back"
-        onPress={() => navigation.goBack()}
-        style={styles.leading}
-      >
-        <MaterialIcons
-          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-          size={icon.size}
-          color={argbToCss(icon.color)}
-        />
-      </Pressable>
-    );
+  } else if (showLeading) {
+    leading = <ImpliedBackButton color={icon.color} size={icon.size} />;
   }
 
   return (
@@ -117,8 +128,11 @@ export interface PageAppBarProps {
   onOpenDrawer?: () => void;
   title: string;
   actions: readonly AppBarAction[];
+  /** A leading control of the page's own, in place of the implied one. */
+  leading?: ReactNode;
   /** The search strip, laid over the toolbar. */
   searchStrip?: ReactNode;
+  testID?: string;
 }
 
 /** The toolbar of a framed page: leading control, title and actions, 56 high below the status bar. */
@@ -127,7 +141,9 @@ export function PageAppBar({
   onOpenDrawer,
   title,
   actions,
+  leading,
   searchStrip,
+  testID = 'page-app-bar',
 }: PageAppBarProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
@@ -135,7 +151,7 @@ export function PageAppBar({
 
   return (
     <View
-      testID="page-app-bar"
+      testID={testID}
       style={[
         styles.bar,
         appBarShadow(elevation),
@@ -147,6 +163,7 @@ export function PageAppBar({
         onOpenDrawer={onOpenDrawer}
         title={title}
         actions={actions}
+        leading={leading}
       />
       {searchStrip ? (
         <View pointerEvents="box-none" style={[styles.strip, { top: insets.top }]}>

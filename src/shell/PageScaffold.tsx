@@ -84,18 +84,21 @@ function FrameAppBar({ page, openDrawer }: { page: PageDefinition; openDrawer?: 
   );
 }
 
-interface PageScaffoldProps {
+interface PageFrameProps {
   page: PageDefinition;
-  children: ReactNode;
+  /** The frame's content above the banner area; it gets the drawer's opener when there is one. */
+  children: (openDrawer: (() => void) | undefined) => ReactNode;
 }
 
-/** The frame of every pushed page but the dashboard. */
-export function PageScaffold({ page, children }: PageScaffoldProps) {
+/**
+ * What every page frame shares: the page theme, the background, the drawer when the page
+ * asks for it, the page's search holders, the banner area at the bottom and the
+ * after-frame call of the shop settings.
+ */
+export function PageFrame({ page, children }: PageFrameProps) {
   const config = useAppConfig();
   useAfterPageFrame();
   const theme = page.theme ?? config.theme;
-  const hasDrawer = page.leadingKind === 'drawer';
-
   return (
     <PageThemeContext.Provider value={theme}>
       <BackgroundBox
@@ -103,16 +106,11 @@ export function PageScaffold({ page, children }: PageScaffoldProps) {
         style={styles.fill}
         testID={`page:${page.route}`}
       >
-        <DrawerFrame enabled={hasDrawer}>
+        <DrawerFrame enabled={page.leadingKind === 'drawer'}>
           {(openDrawer) => (
             <FrameSearchProvider>
               <View style={styles.fill}>
-                <SearchBarProvider>
-                  <FrameAppBar page={page} openDrawer={openDrawer} />
-                </SearchBarProvider>
-                <View style={styles.body}>
-                  <SearchBodySwitch body={children} />
-                </View>
+                {children(openDrawer)}
                 <View>
                   <BannerArea page={page} />
                 </View>
@@ -122,6 +120,29 @@ export function PageScaffold({ page, children }: PageScaffoldProps) {
         </DrawerFrame>
       </BackgroundBox>
     </PageThemeContext.Provider>
+  );
+}
+
+interface PageScaffoldProps {
+  page: PageDefinition;
+  children: ReactNode;
+}
+
+/** The frame of every pushed page but the dashboard: the app bar above the page's content. */
+export function PageScaffold({ page, children }: PageScaffoldProps) {
+  return (
+    <PageFrame page={page}>
+      {(openDrawer) => (
+        <>
+          <SearchBarProvider>
+            <FrameAppBar page={page} openDrawer={openDrawer} />
+          </SearchBarProvider>
+          <View style={styles.body}>
+            <SearchBodySwitch body={children} />
+          </View>
+        </>
+      )}
+    </PageFrame>
   );
 }
 

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '@/app/appConfig';
-import { AboutPageDefinition, IconGlyph, SearchType, type PageCommon } from '@/app/model';
+import { SearchType, type PageCommon } from '@/app/model';
 import { parseSettings } from '@/app/settings';
 
 import { createFakeUrlLauncher } from '../../test/fakes/platform';
+import { plainPage } from '../../test/fixtures';
 
 import {
   AboutAction,
@@ -22,27 +23,7 @@ import { AppConfigContext } from './providers';
 
 const config = buildAppConfig(parseSettings());
 
-const page = (overrides: Partial<PageCommon>) =>
-  new AboutPageDefinition(
-    {
-      route: '/photogallery_1_a',
-      icon: new IconGlyph('FontAwesome5', 0xf302, 'images'),
-      title: 'T',
-      searchType: SearchType.none,
-      subtitle: '',
-      keywords: [],
-      leadingKind: 'backButton',
-      actions: [],
-      theme: undefined,
-      showBanner: false,
-      bannerSlots: [],
-      interstitialSlots: [],
-      permissions: [],
-      ...overrides,
-    },
-    '',
-    '',
-  );
+const page = (overrides: Partial<PageCommon>) => plainPage(overrides);
 
 const action = (id: string): AppBarAction => ({
   id,

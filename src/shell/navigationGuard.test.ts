@@ -1,28 +1,11 @@
-import { AboutPageDefinition, IconGlyph, SearchType, type PageDefinition } from '@/app/model';
+import type { PageDefinition } from '@/app/model';
 import type { PermissionStatus, RuntimePermissions } from '@/platform/types';
+
+import { plainPage } from '../../test/fixtures';
 
 import { NavigationGuard, type GuardNavigator, type PageOpenGuard } from './navigationGuard';
 
-const page = (permissions: string[] = []) =>
-  new AboutPageDefinition(
-    {
-      route: '/photogallery_1_a',
-      icon: new IconGlyph('FontAwesome5', 0xf302, 'images'),
-      title: 'Tivoro',
-      searchType: SearchType.none,
-      subtitle: '',
-      keywords: [],
-      leadingKind: 'backButton',
-      actions: [],
-      theme: undefined,
-      showBanner: false,
-      bannerSlots: [],
-      interstitialSlots: [],
-      permissions,
-    },
-    '',
-    '',
-  );
+const page = (permissions: string[] = []) => plainPage({ permissions });
 
 function setup(statuses: Record<string, PermissionStatus> = {}) {
   const events: string[] = [];

@@ -1,18 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerArea } from '@/ads/BannerArea';
-import { nativeTextStyle } from '@/app/fonts';
 import type { PhotoGalleryPageDefinition } from '@/app/model';
 import { argbToCss } from '@/lib/color';
-import {
-  appBarElevation,
-  DEFAULT_APP_BAR_ELEVATION,
-  TITLE_SPACING,
-  TOOLBAR_HEIGHT,
-} from '@/shell/appBarStyle';
+import { PageAppBar } from '@/shell/PageAppBar';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
 
@@ -44,40 +37,14 @@ function CloseCropButton() {
 }
 
 function CropAppBar({ title }: { title: string }) {
-  const theme = usePageTheme();
-  const insets = useSafeAreaInsets();
-  const elevation = appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION;
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.headline6;
   return (
-    <View
+    <PageAppBar
+      showLeading
+      leading={<CloseCropButton />}
+      title={title}
+      actions={[]}
       testID="crop-app-bar"
-      style={[
-        styles.bar,
-        {
-          paddingTop: insets.top,
-          backgroundColor: argbToCss(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
-          elevation,
-          shadowOpacity: elevation > 0 ? 0.24 : 0,
-        },
-      ]}
-    >
-      <View style={styles.toolbar}>
-        <View style={styles.leading}>
-          <CloseCropButton />
-        </View>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            nativeTextStyle(titleStyle),
-            { marginLeft: TITLE_SPACING, color: argbToCss(titleStyle.color ?? 0xffffffff) },
-          ]}
-        >
-          {title}
-        </Text>
-      </View>
-    </View>
+    />
   );
 }
 
@@ -141,20 +108,6 @@ export function CropScreen({ bytes, title, pageDefinition }: CropScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: {
-    zIndex: 1,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-  },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: {
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   close: { padding: 8 },
-  title: { flex: 1 },
   cropButton: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });
