@@ -40,6 +40,9 @@ async function answerReporting(page: Page, reply = '{}'): Promise<Reporting> {
 }
 
 const keys = (url: URL) => [...url.searchParams.keys()];
+/** A request URL as the console shows it: the app token masked. */
+const printed = (url: URL) => url.href.replace(`a=${APP_TOKEN}&`, 'a=***&');
+const tokenPrinted = (seen: Reporting) => seen.console.some((line) => line.includes(APP_TOKEN));
 
 /** Sets what document.visibilityState answers and tells the page it changed. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -71,8 +74,9 @@ test('the first ping asks the reporting host with its parameters in order', asyn
   const cb = Number(ping.searchParams.get('_cb'));
   expect(cb).toBeGreaterThanOrEqual(before);
   expect(cb).toBeLessThanOrEqual(Date.now());
-  await expect.poll(() => seen.console).toContain(`Ping url -> ${ping.href}`);
+  await expect.poll(() => seen.console).toContain(`Ping url -> ${printed(ping)}`);
   await expect.poll(() => seen.console).toContain('{}');
+  expect(tokenPrinted(seen)).toBe(false);
 });
 
 test('hiding and showing the page pings again as resumed', async ({ page }) => {
@@ -138,7 +142,8 @@ test('a paced interstitial holds the opening until it is closed and is reported 
     .toLowerCase();
   expect(event.searchParams.get('_s')).toBe(expected);
   expect(seen.console.filter((line) => line.startsWith('Admob interstitial imp '))).toHaveLength(1);
-  expect(seen.console).toContain(`Report url -> ${event.href}`);
+  expect(seen.console).toContain(`Report url -> ${printed(event)}`);
+  expect(tokenPrinted(seen)).toBe(false);
 
   // With the reply's interval of 0, the next guarded opening may show the reloaded ad at once.
   await page.goBack();

@@ -17,6 +17,8 @@ const ok = (body: string): HttpResponse => ({ status: 200, body });
 const query = (url: string) => [...new URL(url).searchParams];
 const param = (url: string, key: string) => new URL(url).searchParams.get(key);
 const flush = () => jest.advanceTimersByTimeAsync(0);
+/** The URL as printed: the app token stays out of the console. */
+const masked = (url: string) => url.replace(`a=${baseConfig.appToken}&`, 'a=***&');
 
 /** The reference signature, made with Node's own HMAC. */
 const nodeSignature = (message: string, key: string) =>
@@ -65,7 +67,8 @@ describe('the ping', () => {
       ['_cb', String(Date.now())],
     ]);
     expect(param(url, '_cb')).toMatch(/^\d{13}$/);
-    expect(printed).toEqual([`Ping url -> ${url}`, '{"isEnabled":true}']);
+    expect(printed).toEqual([`Ping url -> ${masked(url)}`, '{"isEnabled":true}']);
+    expect(printed.join('\n')).not.toContain(baseConfig.appToken);
   });
 
   it('carries the launch and resume flags: launch, then pause and resume, then the timer', async () => {
@@ -223,7 +226,8 @@ describe('the event report', () => {
       ['t', t],
       ['_s', nodeSignature(`${baseConfig.appToken}:${t}:admob:i`, baseConfig.signingKey)],
     ]);
-    expect(printed.at(-1)).toBe(`Report url -> ${url}`);
+    expect(printed.at(-1)).toBe(`Report url -> ${masked(url)}`);
+    expect(printed.join('\n')).not.toContain(baseConfig.appToken);
   });
 
   it('prints a failed report and retries nothing', async () => {

@@ -55,6 +55,16 @@ function reportingUrl(hostSetting: string, path: string, query: [string, string]
   return `https://${hostOf(hostSetting)}${path}?${params.join('&')}`;
 }
 
+/** Stands for the app token in printed URLs. */
+export const TOKEN_MASK = '***';
+
+// Console lines end up in crash reports' breadcrumbs: the token goes to the
+// reporting service only, so printed URLs carry a mask in its place.
+function printableUrl(hostSetting: string, path: string, query: [string, string][]): string {
+  const masked = query.map(([k, v]): [string, string] => [k, k === 'a' ? TOKEN_MASK : v]);
+  return reportingUrl(hostSetting, path, masked);
+}
+
 /** Splash delays drawn from replies: one listener, values kept until it listens. */
 export class SplashDelayStream {
   private readonly buffered: number[] = [];
@@ -155,14 +165,15 @@ export class PingService {
   async ping(): Promise<void> {
     if (!this.config.enabled) return;
     try {
-      const url = reportingUrl(this.config.host, PING_PATH, [
+      const query: [string, string][] = [
         ['_v', PROTOCOL_VERSION],
         ['a', this.config.appToken],
         ['l', String(this.takeLaunchFlag())],
         ['f', String(this.takeResumedFlag())],
         ['_cb', String(this.now())],
-      ]);
-      print(`Ping url -> ${url}`);
+      ];
+      const url = reportingUrl(this.config.host, PING_PATH, query);
+      print(`Ping url -> ${printableUrl(this.config.host, PING_PATH, query)}`);
       const response = await this.deps.http.get(url);
       const reply: unknown = JSON.parse(response.body);
       print(JSON.stringify(reply));
@@ -192,15 +203,16 @@ export class PingService {
         `${this.config.appToken}:${t}:${network}:${event}`,
         this.config.signingKey,
       );
-      const url = reportingUrl(this.config.host, EVENT_PATH, [
+      const query: [string, string][] = [
         ['_v', PROTOCOL_VERSION],
         ['a', this.config.appToken],
         ['n', network],
         ['e', event],
         ['t', t],
         ['_s', signature],
-      ]);
-      print(`Report url -> ${url}`);
+      ];
+      const url = reportingUrl(this.config.host, EVENT_PATH, query);
+      print(`Report url -> ${printableUrl(this.config.host, EVENT_PATH, query)}`);
       await this.deps.http.get(url);
     } catch (error) {
       print(String(error));
