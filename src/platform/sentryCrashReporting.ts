@@ -13,9 +13,6 @@ const FLUSH_TIMEOUT_MS = 2000;
 export function createSentryCrashReporting(
   platformOptions: Partial<ReactNativeOptions>,
 ): CrashReporting {
-  // One instance per client: it keeps the registered container and the last route.
-  const navigation = Sentry.reactNavigationIntegration();
-
   const scope: CrashScope = {
     setUser: (user) => guard(() => Sentry.setUser(user)),
     setTag: (key, value) => guard(() => Sentry.setTag(key, value)),
@@ -36,7 +33,6 @@ export function createSentryCrashReporting(
               return breadcrumb;
             }
           },
-          integrations: [navigation],
         }),
       );
       // The app still has to start when the client could not be set up.
@@ -63,9 +59,36 @@ export function createSentryCrashReporting(
     },
 
     registerNavigationContainer(container: unknown): void {
-      guard(() => navigation.registerNavigationContainer(container));
+      guard(() => recordNavigation(container as NavigationContainer));
     },
   };
+}
+
+interface NavigationContainer {
+  addListener(event: 'state', listener: () => void): () => void;
+  getCurrentRoute(): { name: string } | undefined;
+}
+
+/**
+ * A breadcrumb for each change of the current route, as Sentry's navigation
+ * integration records them. That integration also opens a tracing span per
+ * navigation and holds a listener until the span ends; with tracing off the
+ * spans never end, so it would keep every visited route alive.
+ */
+function recordNavigation(container: NavigationContainer): void {
+  let current = container.getCurrentRoute()?.name;
+  container.addListener('state', () => {
+    const next = container.getCurrentRoute()?.name;
+    if (next === undefined || next === current) return;
+    guard(() =>
+      Sentry.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        data: current === undefined ? { to: next } : { from: current, to: next },
+      }),
+    );
+    current = next;
+  });
 }
 
 async function withTimeout(work: PromiseLike<unknown> | undefined, ms: number): Promise<void> {
