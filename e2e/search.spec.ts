@@ -104,6 +104,64 @@ test('the back arrow and the search icon close the strip and end the search', as
   await expect(page).toHaveURL('about:blank');
 });
 
+test('the grid keeps its scroll position and takes no focus while results show', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const scroll = dashboard(page).getByTestId('dashboard-scroll');
+  const scrollTop = () => scroll.evaluate((element) => element.scrollTop);
+  await scroll.evaluate((element) => (element.scrollTop = 10));
+  // Pressed where they show, so that nothing scrolls them into view first.
+  const press = async (testId: string) => {
+    const box = (await dashboard(page).getByTestId(testId).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
+  };
+  const search = async () => {
+    await press('action:search');
+    await expect.poll(() => stripWidth(page)).toBe(360);
+    await page.keyboard.type('photo');
+    await expect.poll(() => shown(result(page, 'Cute teen'))).toBe(true);
+  };
+  const grid = dashboard(page).getByTestId('dashboard-grid');
+
+  await search();
+  await press('search-field:back');
+  await expect.poll(() => shown(result(page, 'Cute teen'))).toBe(false);
+  await expect.poll(() => shown(grid)).toBe(true);
+  expect(await scrollTop()).toBe(10);
+
+  await search();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await grid.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
+});
+
+test('typing leaves no animation running', async ({ page }) => {
+  // Counts the animation frames that the page asks for.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { frameRequests: number };
+    const request = window.requestAnimationFrame.bind(window);
+    counted.frameRequests = 0;
+    window.requestAnimationFrame = (callback) => {
+      counted.frameRequests += 1;
+      return request(callback);
+    };
+  });
+  const frameRequests = () =>
+    page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
+  await openDashboard(page);
+  await openSearch(page);
+  // Each keystroke after the first shows the progress row with the previous results.
+  await field(page).pressSequentially('photo', { delay: 50 });
+  await expect.poll(() => shown(result(page, 'Cute teen'))).toBe(true);
+  // Past the cross-fade, nothing moves.
+  await page.waitForTimeout(500);
+  const before = await frameRequests();
+  await page.waitForTimeout(500);
+  expect((await frameRequests()) - before).toBe(0);
+});
+
 test('a query without matches shows "No matches found"', async ({ page }) => {
   await openDashboard(page);
   await openSearch(page);

@@ -24,6 +24,82 @@ const firstRowShown = () =>
     return img !== null && img.complete && img.naturalWidth > 0;
   });
 
+// The dashboard's search: a first key, then keys that switch the list between 1 and 4 rows.
+const SEARCH_KEYS = [
+  ['w', 1],
+  ...Array.from({ length: 15 }, (_, i) => (i % 2 ? ['Backspace', 1] : ['a', 4])),
+];
+// What a user types towards a picture's name; findPages runs once for each.
+const SEARCH_QUERIES = [...'wallpaper85'].map((_, i) => 'wallpaper85'.slice(0, i + 1));
+const FIND_PAGES_ROUNDS = 30;
+
+/**
+ * In the page: from the key's event to the end of the first frame painted with `rows`
+ * results and no progress row. Measured around one key press.
+ */
+const armKeystrokeProbe = (rows) => {
+  window.__keystrokeToPaint = new Promise((resolve) => {
+    const results = () =>
+      document.querySelector('[data-testid="dashboard-results"] [data-testid="search-results"]');
+    const shown = () => {
+      const list = results();
+      if (!list || list.querySelector('[data-testid="search-results:progress"]')) return false;
+      const ids = [...list.querySelectorAll('[data-testid^="search-result:/"]')].map((row) =>
+        row.dataset.testid.replace(/-content$/, ''),
+      );
+      return new Set(ids).size === rows;
+    };
+    addEventListener(
+      'keydown',
+      (event) => {
+        const check = () => {
+          if (!shown()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // A task posted from the frame's callbacks runs once that frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - event.timeStamp);
+          channel.port2.postMessage(0);
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  });
+};
+
+/**
+ * Metro's ids of the modules that export each name, read from the export's bundles, so
+ * the page can `__r` the app's own search code. Made once per benchmark.
+ */
+let searchModules;
+async function searchModuleIds() {
+  if (searchModules) return searchModules;
+  const sources = await Promise.all(
+    (await filesUnder(path.join(distDir, '_expo')))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFile(file, 'utf8')),
+  );
+  const moduleExporting = (name) => {
+    const exported = new RegExp(`(?:\\w\\.${name}=|"${name}",\\{enumerable)`);
+    for (const source of sources) {
+      for (const chunk of source.split('__d(function').slice(1)) {
+        if (!exported.test(chunk)) continue;
+        const id = [...chunk.matchAll(/\},(\d+),\[[\d,]*\]\)/g)].at(-1);
+        if (id) return Number(id[1]);
+      }
+    }
+    throw new Error(`No module of the export exports ${name}.`);
+  };
+  searchModules = {
+    repository: moduleExporting('SearchRepository'),
+    appConfig: moduleExporting('buildAppConfig'),
+    settings: moduleExporting('parseSettings'),
+  };
+  return searchModules;
+}
+
 // BENCH_DIST measures another export (parallel work each builds its own).
 const distDir = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
@@ -138,6 +214,58 @@ const measurements = [
         `viewer heap KB after 1: ${kb(first)}; after 5, 10, 15, 20: ${samples.map(kb).join(', ')}`,
       );
       return kb(samples.at(-1) - first);
+    },
+  },
+  {
+    // The median over a run's keys of keystroke -> first frame painted with that key's results.
+    name: 'searchKeystrokeMs',
+    async run(page, baseUrl) {
+      await page.goto(baseUrl);
+      await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
+      await page.click('[data-testid="action:search"]');
+      const input = page.locator('[data-testid="search-field:input"]');
+      await page.waitForFunction(
+        (field) => document.activeElement === field,
+        await input.elementHandle(),
+      );
+      // Past the strip's reveal.
+      await page.waitForTimeout(500);
+      const samples = [];
+      for (const [key, rows] of SEARCH_KEYS) {
+        await page.evaluate(armKeystrokeProbe, rows);
+        await input.press(key);
+        samples.push(await page.evaluate(() => window.__keystrokeToPaint));
+        await page.waitForTimeout(100);
+      }
+      log(`search keystroke ms: ${samples.map((ms) => ms.toFixed(1)).join(', ')}`);
+      return Math.round(median(samples) * 10) / 10;
+    },
+  },
+  {
+    // The median time of one findPages call over this definition, run by the app's own code.
+    name: 'findPagesMs',
+    async run(page, baseUrl) {
+      const ids = await searchModuleIds();
+      await page.goto(baseUrl);
+      await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
+      const perCall = await page.evaluate(
+        ({ ids, queries, rounds }) => {
+          // Metro's module require, which the web bundle keeps on the global object.
+          const load = globalThis.__r;
+          const { SearchRepository } = load(ids.repository);
+          const config = load(ids.appConfig).buildAppConfig(load(ids.settings).parseSettings());
+          const repository = new SearchRepository();
+          const times = [];
+          for (let round = 0; round < rounds; round += 1) {
+            const start = performance.now();
+            for (const query of queries) repository.findPagesNow(query, { config });
+            times.push((performance.now() - start) / queries.length);
+          }
+          return times;
+        },
+        { ids, queries: SEARCH_QUERIES, rounds: FIND_PAGES_ROUNDS },
+      );
+      return Math.round(median(perCall) * 100) / 100;
     },
   },
 ];

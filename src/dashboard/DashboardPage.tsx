@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -14,15 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchType, type DashboardPageDefinition } from '@/app/model';
 import type { AppTheme } from '@/app/themes';
-import { useCubitState } from '@/lib/cubit';
 import {
   SearchBarOverlay,
   SearchBarProvider,
   SearchResultsView,
-  showsResults,
   usePageSearch,
   useSearchBarBloc,
-  useSearchCubit,
+  useShowsResults,
 } from '@/search';
 import {
   AboutAction,
@@ -69,6 +67,17 @@ const useNativeDriver = Platform.OS !== 'web';
 // The grid scrolls with an iOS-style bounce and no overscroll glow on every platform.
 const webScrollStyle = { overscrollBehaviorY: 'contain' } as unknown as ViewStyle;
 
+/** On web, the hidden side of the cross-fade also leaves the tab order. */
+function useInertOnWeb(hidden: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && ref.current) {
+      (ref.current as unknown as { inert: boolean }).inert = hidden;
+    }
+  }, [hidden]);
+  return ref;
+}
+
 /** The collapsing bar and the grid in one scroll view, and the switch to the search results. */
 function DashboardBody({
   page,
@@ -111,15 +120,27 @@ function DashboardBody({
 
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: showResults ? 1 : 0,
-      duration: BODY_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
+    const target = showResults ? 1 : 0;
+    let running: Animated.CompositeAnimation | undefined;
+    let cancelled = false;
+    // A change of side half-way fades back from where it stands, for the rest of the 200 ms.
+    fade.stopAnimation((from) => {
+      if (cancelled) return;
+      running = Animated.timing(fade, {
+        toValue: target,
+        duration: BODY_FADE_MS * Math.abs(target - from),
+        easing: Easing.linear,
+        useNativeDriver,
+      });
+      running.start();
     });
-    animation.start();
-    return () => animation.stop();
+    return () => {
+      cancelled = true;
+      running?.stop();
+    };
   }, [fade, showResults]);
+  const gridRef = useInertOnWeb(showResults);
+  const resultsRef = useInertOnWeb(!showResults);
   const gridOpacity = useMemo(
     () => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [fade],
@@ -155,6 +176,7 @@ function DashboardBody({
           shrinkOffset={offset}
         />
         <Animated.View
+          ref={gridRef}
           style={{ opacity: gridOpacity }}
           pointerEvents={showResults ? 'none' : 'auto'}
           aria-hidden={showResults}
@@ -164,8 +186,10 @@ function DashboardBody({
       </Animated.ScrollView>
       {results === undefined ? null : (
         <Animated.View
+          ref={resultsRef}
           testID="dashboard-results"
-          style={[styles.results, { top: barBottom, opacity: fade }]}
+          // The side fading in lies above the one fading out.
+          style={[styles.results, { top: barBottom, opacity: fade, zIndex: showResults ? 1 : -1 }]}
           pointerEvents={showResults ? 'auto' : 'none'}
           aria-hidden={!showResults}
         >
@@ -180,7 +204,8 @@ function DashboardBody({
 function DashboardSearchBody(props: DashboardBodyProps) {
   const bloc = useSearchBarBloc();
   const onSearch = usePageSearch();
-  const showResults = showsResults(useCubitState(useSearchCubit()));
+  // Not every search state: the bar and the grid stay put while the user types.
+  const showResults = useShowsResults();
   return (
     <SearchStripContext.Provider value={bloc}>
       <DashboardBody

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useCubitState } from '@/lib/cubit';
-
-import { useSearchCubit } from './providers';
-import { showsResults } from './searchCubit';
+import { useShowsResults } from './providers';
 import { SearchResultsView } from './SearchResultsView';
 
 export const SWITCH_DURATION_MS = 200;
@@ -52,8 +49,7 @@ interface SearchBodySwitchProps {
  * a linear 200 ms cross-fade, the incoming side above.
  */
 export function SearchBodySwitch({ body, results }: SearchBodySwitchProps) {
-  const state = useCubitState(useSearchCubit());
-  const showing = showsResults(state);
+  const showing = useShowsResults();
   const [progress] = useState(() => new Animated.Value(showing ? 1 : 0));
   // The results side is dropped once it has faded out; it keeps nothing worth keeping.
   const [resultsMounted, setResultsMounted] = useState(showing);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 
@@ -74,51 +74,55 @@ interface SearchResultTileProps {
 }
 
 /** One found page: its title and subtitle; a tap opens the page. */
-export function SearchResultTile({ result, height }: SearchResultTileProps) {
-  const { definition, imageUrl } = result;
-  const theme = usePageTheme();
-  const runtime = useRuntime();
-  const guardNavigator = useGuardNavigator();
-  const navigation = useNavigation();
-  const titleStyle = nativeTextStyle(theme.textTheme.subtitle1);
-  const subtitleStyle = {
-    ...nativeTextStyle(theme.textTheme.bodyText2),
-    color: argbToCss(theme.textTheme.caption.color ?? 0x8a000000),
-  };
+export const SearchResultTile = memo(
+  function SearchResultTile({ result, height }: SearchResultTileProps) {
+    const { definition, imageUrl } = result;
+    const theme = usePageTheme();
+    const runtime = useRuntime();
+    const guardNavigator = useGuardNavigator();
+    const navigation = useNavigation();
+    const titleStyle = nativeTextStyle(theme.textTheme.subtitle1);
+    const subtitleStyle = {
+      ...nativeTextStyle(theme.textTheme.bodyText2),
+      color: argbToCss(theme.textTheme.caption.color ?? 0x8a000000),
+    };
 
-  const onPress = () => {
-    if (definition instanceof ShopifyProductPageDefinition) {
-      // A product hit opens its page at once: no guard, no interstitial.
-      navigation.dispatch(
-        StackActions.push(SHOPIFY_PRODUCT_ROUTE, { definition: productPageFor(definition) }),
-      );
-      return;
-    }
-    void runtime.navigationGuard.openPageByDefinition(definition, guardNavigator);
-  };
+    const onPress = () => {
+      if (definition instanceof ShopifyProductPageDefinition) {
+        // A product hit opens its page at once: no guard, no interstitial.
+        navigation.dispatch(
+          StackActions.push(SHOPIFY_PRODUCT_ROUTE, { definition: productPageFor(definition) }),
+        );
+        return;
+      }
+      void runtime.navigationGuard.openPageByDefinition(definition, guardNavigator);
+    };
 
-  return (
-    <List.Item
-      testID={`search-result:${definition.route}`}
-      style={height === undefined ? undefined : [styles.fixedRow, { height }]}
-      title={tileTitle(definition.title)}
-      titleStyle={titleStyle}
-      titleNumberOfLines={0}
-      // An empty subtitle still keeps its (empty) second line.
-      description={() => (
-        <Text
-          testID="search-result:subtitle"
-          style={[styles.subtitle, subtitleStyle]}
-          numberOfLines={2}
-        >
-          {definition.subtitle}
-        </Text>
-      )}
-      left={imageUrl === undefined ? undefined : () => <ResultImage uri={imageUrl} />}
-      onPress={onPress}
-    />
-  );
-}
+    return (
+      <List.Item
+        testID={`search-result:${definition.route}`}
+        style={height === undefined ? undefined : [styles.fixedRow, { height }]}
+        title={tileTitle(definition.title)}
+        titleStyle={titleStyle}
+        titleNumberOfLines={0}
+        // An empty subtitle still keeps its (empty) second line.
+        description={() => (
+          <Text
+            testID="search-result:subtitle"
+            style={[styles.subtitle, subtitleStyle]}
+            numberOfLines={2}
+          >
+            {definition.subtitle}
+          </Text>
+        )}
+        left={imageUrl === undefined ? undefined : () => <ResultImage uri={imageUrl} />}
+        onPress={onPress}
+      />
+    );
+  },
+  // Each search makes new results; a row whose page is still found stays as drawn.
+  (before, after) => before.height === after.height && before.result.equals(after.result),
+);
 
 const styles = StyleSheet.create({
   fixedRow: { justifyContent: 'center', overflow: 'hidden' },

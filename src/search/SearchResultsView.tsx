@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { nativeTextStyle } from '@/app/fonts';
 import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
 import { usePageTheme } from '@/shell/pageTheme';
 
+import { LinearProgress } from './LinearProgress';
 import { useSearchCubit } from './providers';
 import { SearchFailed, SearchIdle, type SearchState } from './searchCubit';
 import { SearchResultTile } from './SearchResultTile';
@@ -16,6 +17,7 @@ export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 /** Row height of the nested layout. */
 export const NESTED_ROW_HEIGHT = 80;
+const PLAIN_PROGRESS_HEIGHT = 4;
 
 export type SearchResultsLayout = 'plain' | 'nested';
 
@@ -100,10 +102,9 @@ function PlainResults({ state }: { state: SearchState }) {
       overScrollMode="never"
     >
       {state.loading ? (
-        <ProgressBar
-          indeterminate
+        <LinearProgress
           color={argbToCss(theme.colorScheme.primary)}
-          style={styles.plainProgress}
+          height={PLAIN_PROGRESS_HEIGHT}
           testID="search-results:progress"
         />
       ) : (
@@ -139,11 +140,7 @@ function NestedResults({
       <View style={{ height: topInset }} />
       {state.loading ? (
         <View style={styles.nestedProgressRow} testID="search-results:progress">
-          <ProgressBar
-            indeterminate
-            color={argbToCss(theme.colorScheme.primary)}
-            style={styles.nestedProgress}
-          />
+          <LinearProgress color={argbToCss(theme.colorScheme.primary)} height={1} />
         </View>
       ) : null}
       {state.results.map((result, i) => (
@@ -161,7 +158,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plainList: { paddingVertical: 8 },
-  plainProgress: { height: 4 },
+  plainProgress: { height: PLAIN_PROGRESS_HEIGHT },
   nestedProgressRow: { height: NESTED_ROW_HEIGHT, justifyContent: 'center' },
-  nestedProgress: { height: 1 },
 });

@@ -15,7 +15,7 @@
 //
 // The dashboard does the same around its own page, with
 //   searchStrip={<SearchBarOverlay onSearch={usePageSearch()} height={56} />}
-//   showResults={showsResults(useCubitState(useSearchCubit()))}
+//   showResults={useShowsResults()}
 //   results={<SearchResultsView layout="nested" />}
 // (or SearchBodySwitch with `results` set to the nested layout).
 //
@@ -40,6 +40,7 @@ export {
   useSearchBarBloc,
   useSearchCubit,
   useSearchRepository,
+  useShowsResults,
 } from './providers';
 export {
   CloseSearchEvent,

@@ -6,13 +6,14 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import { useAppConfig } from '@/shell/providers';
 
 import { SearchBarBloc } from './searchBarBloc';
-import { SearchCubit } from './searchCubit';
+import { SearchCubit, showsResults } from './searchCubit';
 import { SearchRepository, type SearchRepositoryBase } from './searchRepository';
 
 interface Closable {
@@ -84,6 +85,18 @@ function useFrameSearch(): FrameSearch {
 
 export const useSearchCubit = (): SearchCubit => useFrameSearch().cubit;
 export const useSearchRepository = (): SearchRepositoryBase => useFrameSearch().repository;
+
+/**
+ * Whether the frame shows its search results. Only a change of side re-renders the
+ * caller, not every state of a search, so the page around the results stays put while
+ * the user types.
+ */
+export function useShowsResults(): boolean {
+  const cubit = useSearchCubit();
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const shown = () => showsResults(cubit.state);
+  return useSyncExternalStore(subscribe, shown, shown);
+}
 
 /** The app bar's `onSearch`: runs the frame's search over the provided app definition. */
 export function usePageSearch(): (query: string) => void {
