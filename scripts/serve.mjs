@@ -1,121 +1,74 @@
 // Static server for the web export: `node scripts/serve.mjs [--port N] [--host H] [--root DIR]`.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import sirv from 'sirv';
+import { securityHeaders, settingsFromEnv } from './headers.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultRoot = path.join(projectRoot, 'dist');
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+/** Written by the export with the headers of its own settings; a dotfile, so never served. */
+export const HEADERS_FILE = '.headers.json';
 
 // Bundles and assets carry a content hash in their names, so they never change in place.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 function cacheControl(urlPath) {
   if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')) return IMMUTABLE;
+  // The HTML names the current bundles: the browser asks again each time (ETag).
   return 'no-cache';
 }
 
-async function fileAt(file) {
-  try {
-    const info = await stat(file);
-    if (info.isFile()) return { file, size: info.size };
-    if (info.isDirectory()) return fileAt(path.join(file, 'index.html'));
-  } catch {
-    // Missing: the caller decides between the app fallback and 404.
-  }
-  return null;
-}
-
-function send(res, status, text) {
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Cache-Control': 'no-cache',
-  });
-  res.end(text);
+function headersFor(root) {
+  const file = path.join(root, HEADERS_FILE);
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'));
+  return securityHeaders(settingsFromEnv());
 }
 
 function handler(root) {
-  const indexFile = path.join(root, 'index.html');
-  return async (req, res) => {
+  const headers = headersFor(root);
+  const setAll = (res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  };
+  const send = (res, status, text) => {
+    setAll(res);
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(text);
+  };
+  // Client-side routes (no extension) open the app, which reads the path itself.
+  const files = sirv(root, {
+    etag: true,
+    gzip: true,
+    brotli: true,
+    single: true,
+    setHeaders: (res, pathname) => {
+      setAll(res);
+      res.setHeader('Cache-Control', cacheControl(pathname));
+    },
+    onNoMatch: (_req, res) => send(res, 404, 'Not Found\n'),
+  });
+  return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       send(res, 405, 'Method Not Allowed\n');
       return;
     }
-    let urlPath;
-    try {
-      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      send(res, 400, 'Bad Request\n');
-      return;
-    }
-    if (urlPath.includes('\0')) {
-      send(res, 400, 'Bad Request\n');
-      return;
-    }
-    const target = path.resolve(root, '.' + path.posix.normalize(urlPath));
-    if (target !== root && !target.startsWith(root + path.sep)) {
-      send(res, 403, 'Forbidden\n');
-      return;
-    }
-
-    let found = await fileAt(target);
-    let headerPath = urlPath;
-    // Client-side routes (no extension) open the app, which reads the path itself.
-    if (!found && path.posix.extname(urlPath) === '') {
-      found = await fileAt(indexFile);
-      headerPath = '/index.html';
-    }
-    if (!found) {
-      send(res, 404, 'Not Found\n');
-      return;
-    }
-
-    const type =
-      CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-    const isHtml = type.startsWith('text/html');
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': found.size,
-      'Cache-Control': isHtml ? 'no-cache' : cacheControl(headerPath),
-      'X-Content-Type-Options': 'nosniff',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(found.file);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    files(req, res);
   };
 }
 
 /** Serves `root` over HTTP; resolves with the listening server (port 0 picks a free port). */
 export function serveDist({ port = 8080, host = '127.0.0.1', root = defaultRoot } = {}) {
   const resolvedRoot = path.resolve(root);
+  if (!existsSync(path.join(resolvedRoot, 'index.html'))) {
+    return Promise.reject(
+      new Error(`No web export in ${resolvedRoot}: run \`npm start\` or \`npm run export\` first.`),
+    );
+  }
   const server = http.createServer(handler(resolvedRoot));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -153,13 +106,18 @@ function parseArgs(argv) {
   return options;
 }
 
+/** Closes the server and its open connections; resolves once it no longer listens. */
+export function stopServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
 export async function serveFromCli(options) {
   const server = await serveDist(options);
   console.log(`Serving ${options.root ?? defaultRoot} at ${serverUrl(server)}`);
-  const stop = () => {
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
-  };
+  const stop = () => stopServer(server).then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   return server;

@@ -1,15 +1,25 @@
 // `npm start`: export the web build offline, then serve dist/ on 127.0.0.1.
 import { spawn } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { parsePort, serveFromCli } from './serve.mjs';
+import { precompress } from './compress.mjs';
+import { securityHeaders, settingsFromEnv } from './headers.mjs';
+import { HEADERS_FILE, parsePort, serveFromCli } from './serve.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const distDir = path.join(projectRoot, 'dist');
+
+// Children still running, so that a stop signal ends them with this process.
+const children = new Set();
 
 /** Runs a command with inherited stdio; resolves with its exit code. */
 export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, stdio, env: { ...process.env, ...env } });
+    children.add(child);
+    child.on('close', () => children.delete(child));
     child.on('error', (error) => {
       console.error(`Could not run ${command}: ${error.message}`);
       resolve(127);
@@ -18,21 +28,48 @@ export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inher
   });
 }
 
-/** Exports the web build into dist/ without network access; resolves with the exit code. */
-export function exportWeb({ clear = process.env.CLEAR === '1', stdio = 'inherit' } = {}) {
-  const args = ['expo', 'export', '-p', 'web'];
+/**
+ * Exports the web build into dist/ without network access, then writes its compressed
+ * copies and the headers of its settings for the server; resolves with the exit code.
+ */
+export async function exportWeb({ clear = process.env.CLEAR === '1', stdio = 'inherit' } = {}) {
+  // Expo's CLI runs as this process's own child (no npx and shell between), so a stop
+  // signal reaches it.
+  const args = [path.join(projectRoot, 'node_modules/expo/bin/cli'), 'export', '-p', 'web'];
   if (clear) args.push('--clear');
-  return run('npx', args, { env: { CI: '1', EXPO_OFFLINE: '1' }, stdio });
+  const code = await run(process.execPath, args, { env: { CI: '1', EXPO_OFFLINE: '1' }, stdio });
+  if (code !== 0) return code;
+  await precompress(distDir);
+  const headers = securityHeaders(settingsFromEnv());
+  await writeFile(path.join(distDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+  return 0;
+}
+
+/** Ends the running children (the export) on SIGINT/SIGTERM, then this process. */
+export function stopChildrenOnSignal() {
+  const stop = (signal) => {
+    for (const child of children) child.kill(signal);
+    process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return () => {
+    process.off('SIGINT', stop);
+    process.off('SIGTERM', stop);
+  };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
+    const releaseSignals = stopChildrenOnSignal();
     const port = parsePort(process.env.PORT || '8080');
     const code = await exportWeb();
     if (code !== 0) {
       console.error(`Web export failed (exit code ${code}).`);
       process.exit(code);
     }
+    // The server closes itself on the same signals.
+    releaseSignals();
     await serveFromCli({ port, host: '127.0.0.1' });
   } catch (error) {
     console.error(error.message);

@@ -6,6 +6,7 @@ const steps = [
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   // Sentry keeps a timer alive after the tests, so jest would otherwise wait on it.
   ['Unit tests', 'npx', ['jest', '--ci', '--forceExit']],
+  ['Server tests', process.execPath, ['--test', 'scripts/serve.test.mjs']],
   ['Browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 

@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
+const GALLERY = '/photogallery_1647178922_7d399bb4e3';
+
+test('the first visit comes compressed, with the security headers', async ({ page }) => {
+  await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  const responses: { url: string; headers: Record<string, string> }[] = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).hostname !== '127.0.0.1') return;
+    responses.push({ url: response.url(), headers: await response.allHeaders() });
+  });
+  const html = await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+
+  const headers = await html!.allHeaders();
+  expect(headers['content-encoding']).toBe('br');
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  const scripts = responses.filter(({ url }) => url.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const { headers: scriptHeaders } of scripts) {
+    expect(scriptHeaders['content-encoding']).toBe('br');
+    expect(scriptHeaders['cache-control']).toContain('immutable');
+  }
+});
+
+test('the content security policy lets through everything a journey through the app loads', async ({
+  page,
+}) => {
+  // Answered rather than aborted, so that crash reports and pings really leave the page.
+  const outside: string[] = [];
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (route) => {
+      outside.push(new URL(route.request().url()).origin);
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    },
+  );
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const violations = () =>
+    page.evaluate(() => (globalThis as unknown as { __violations: string[] }).__violations);
+
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  // A crash report goes out through the policy as well.
+  await page.evaluate(() => {
+    for (let i = 0; i < 60; i += 1) {
+      setTimeout(() => {
+        throw new Error(`policy probe ${i}`);
+      }, 0);
+    }
+  });
+  await expect.poll(() => outside.includes('https://sentry.example.com')).toBe(true);
+
+  await page.goto(GALLERY);
+  await page.getByTestId('tile:5').click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByRole('heading')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await viewer.getByTestId('share-button').click();
+  await download;
+  await expect(page.getByText('Sharing')).toBeHidden();
+  await viewer.getByTestId('set-as-wallpaper').click();
+  await page.getByTestId('crop-screen').getByText('Crop and set as wallpaper').click();
+  await page.getByTestId('set-wallpaper-dialog').getByText('Home screen').click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+
+  // The fonts drew: every face the pages use was loaded.
+  const fonts = await page.evaluate(() => {
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => face.status === 'loaded' && loaded.push(face.family));
+    return loaded;
+  });
+  expect(fonts).toEqual(expect.arrayContaining(['Lato_700Bold', 'Roboto_300Light']));
+  expect(outside).toContain('https://reporting.example.com');
+  expect(await violations()).toEqual([]);
+  expect(errors.filter((message) => !message.startsWith('policy probe'))).toEqual([]);
+});
