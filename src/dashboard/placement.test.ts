@@ -42,7 +42,7 @@ describe('placeTiles', () => {
     expect(placement.height).toBe(122 + 3 * W);
   });
 
-  it.each<[string, GridTileSize[], number, number[][]]>([
+  it.each<[string, GridTileSize[], number, number[][], number[]?]>([
     ['a header of 3 cells across spans the 2 columns', [{ cellsAcross: 3 }], 2, [[0, 0, W, 50]]],
     [
       'a tile of 2 cells along is as high as the grid is wide',
@@ -95,18 +95,60 @@ describe('placeTiles', () => {
         [0, 120, 120, 120],
       ],
     ],
-  ])('%s', (_name, sizes, columns, expected) => {
-    expect(boxes(sizes, columns)).toEqual(expected);
+    [
+      'a too-narrow run rises to the next edge, also when that edge is in a column to its right',
+      [
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 2, cellsAlong: 1 },
+      ],
+      3,
+      // Tops 200, 100, 150: the middle column rises to 150 and joins the right one.
+      [
+        [0, 0, 120, 200],
+        [120, 0, 120, 100],
+        [240, 0, 120, 150],
+        [120, 150, 240, 120],
+      ],
+      [200, 100, 150],
+    ],
+    [
+      'equally high columns that are not next to each other are not one run',
+      [
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 2, cellsAlong: 1 },
+      ],
+      3,
+      // Tops 100, 200, 100: neither outer column alone is wide enough.
+      [
+        [0, 0, 120, 100],
+        [120, 0, 120, 200],
+        [240, 0, 120, 100],
+        [0, 200, 240, 120],
+      ],
+      [100, 200, 100],
+    ],
+  ])('%s', (_name, sizes, columns, expected, fitHeights = []) => {
+    expect(boxes(sizes, columns, (i) => fitHeights[i] ?? 50)).toEqual(expected);
   });
 
   it('measures fit tiles at their width and counts the spacing into spans and tops', () => {
     const fit = jest.fn((_i: number, width: number) => width / 10);
-    const placed = boxes([{ cellsAcross: 2 }, { cellsAcross: 1, cellsAlong: 2 }], 2, fit, 10);
-    // Cell extent (360 - 10) / 2 = 175; 2 cells along: 2 x 175 + 10.
+    const placed = boxes(
+      [{ cellsAcross: 2 }, { cellsAcross: 1, cellsAlong: 2 }, { cellsAcross: 1, cellsAlong: 1 }],
+      2,
+      fit,
+      10,
+    );
+    // Cell extent (360 - 10) / 2 = 175; 2 cells along: 2 x 175 + 10; the second column at 175 + 10.
     expect(fit).toHaveBeenCalledWith(0, 360);
     expect(placed).toEqual([
       [0, 0, 360, 36],
       [0, 46, 175, 360],
+      [185, 46, 175, 175],
     ]);
   });
 });
