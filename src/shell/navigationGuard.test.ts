@@ -64,6 +64,22 @@ describe('NavigationGuard', () => {
     expect(events).toEqual(['A asked', 'B asked', 'A opened', 'B opened', 'push /x']);
   });
 
+  it('accepts a guard that joins after an opening, and asks it at the next one', async () => {
+    const { guard, navigator, events, makeGuard } = setup();
+    guard.addGuard(makeGuard('A'));
+    await guard.openPage(page(), () => navigator.push('/x'));
+    // The analytics guard joins once Firebase has started.
+    guard.addGuard(makeGuard('analytics'));
+    await guard.openPage(page(), () => navigator.push('/y'));
+    expect(events.slice(3)).toEqual([
+      'A asked',
+      'analytics asked',
+      'A opened',
+      'analytics opened',
+      'push /y',
+    ]);
+  });
+
   it('requests all permissions once when one is denied, then opens without asking the guards', async () => {
     const { guard, navigator, events, makeGuard } = setup({ camera: 'granted', storage: 'denied' });
     guard.addGuard(makeGuard('pacer', true));
@@ -152,5 +168,8 @@ describe('NavigationGuard', () => {
     expect(events).toEqual([]);
     expect(String(errors[0])).toMatch(/Concurrent modification during iteration/);
     expect(guard.guards).toHaveLength(1);
+    // The failed walk is over: the list takes guards again.
+    guard.addGuard(makeGuard('after'));
+    expect(guard.guards).toHaveLength(2);
   });
 });
