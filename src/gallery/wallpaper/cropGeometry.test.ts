@@ -7,6 +7,7 @@ import {
   moveFrame,
   resizeFrame,
   type Rect,
+  type Size,
 } from './cropGeometry';
 
 const aspect = cropAspectRatio({ width: 360, height: 640 });
@@ -27,6 +28,23 @@ const expectInside = (frame: Rect) => {
 };
 
 describe('the crop frame', () => {
+  it.each([
+    // 720 x 1280 in 360 x 500: the height limits, scale 500 / 1280.
+    [
+      'a portrait photo',
+      { width: 720, height: 1280 },
+      { x: 39.375, y: 0, width: 281.25, height: 500 },
+    ],
+    // 1600 x 900 in 360 x 500: the width limits, scale 360 / 1600.
+    [
+      'a landscape photo',
+      { width: 1600, height: 900 },
+      { x: 0, y: 148.75, width: 360, height: 202.5 },
+    ],
+  ])('draws %s contained and centred in its box', (_, image, expected) => {
+    expectRect(containedRect({ width: 360, height: 500 }, image), expected);
+  });
+
   it('has the shape of a 360 x 640 screen and starts centred on the photo', () => {
     expect(aspect).toBe(0.5625);
     expectRect(initialFrame(bounds, aspect), start);
@@ -58,6 +76,74 @@ describe('the crop frame', () => {
     if (dx > 0) expect(frame.y + frame.height).toBeCloseTo(bounds.height);
     if (dx === -60) expect(frame.width).toBeLessThan(start.width);
   });
+
+  it.each<[string, Rect, number, number, Size, Rect]>([
+    [
+      'follows a drag along its diagonal exactly',
+      start,
+      -45,
+      -80,
+      bounds,
+      { ...start, width: 185.4, height: 329.6 },
+    ],
+    [
+      'follows a sideways drag by its projection on the diagonal',
+      start,
+      -60,
+      0,
+      bounds,
+      // The pointer's corner (170.4, 409.6) projected onto the diagonal (0.5625, 1).
+      { ...start, width: 215.978635015, height: 383.962017804 },
+    ],
+    [
+      'stops at the bottom edge of a landscape photo',
+      { x: 100, y: 50, width: 90, height: 160 },
+      500,
+      500,
+      { width: 400, height: 300 },
+      { x: 100, y: 50, width: 250 * aspect, height: 250 },
+    ],
+    [
+      'stops at the right edge of a tall, narrow photo',
+      { x: 50, y: 10, width: 90, height: 160 },
+      500,
+      500,
+      { width: 200, height: 600 },
+      { x: 50, y: 10, width: 150, height: 150 / aspect },
+    ],
+  ])('resizing %s', (_, from, dx, dy, within, expected) => {
+    expectRect(resizeFrame(from, dx, dy, within), expected);
+  });
+
+  it.each<[string, Rect, Size, Size, Rect]>([
+    // Drawn at 0.4: the frame would end 1774 pixels down; the height stops at the edge, the width follows.
+    [
+      'past the bottom edge',
+      { x: 100, y: 300, width: 230.4, height: 409.6 },
+      bounds,
+      { width: 720, height: 1280 },
+      { x: 250, y: 750, width: 298, height: 530 },
+    ],
+    [
+      'past the right edge',
+      { x: 450, y: 0, width: 100, height: 100 / aspect },
+      { width: 512, height: 288 },
+      { width: 1280, height: 720 },
+      { x: 1125, y: 0, width: 155, height: 276 },
+    ],
+    [
+      'before the top-left corner',
+      { x: -4, y: -4, width: 100, height: 100 / aspect },
+      bounds,
+      { width: 720, height: 1280 },
+      { x: 0, y: 0, width: 250, height: 444 },
+    ],
+  ])(
+    'crops a frame reaching %s to the pixels inside the photo',
+    (_, frame, drawn, image, expected) => {
+      expect(framePixels(frame, drawn, image)).toEqual(expected);
+    },
+  );
 
   it('crops whole pixels of the photo in the same shape', () => {
     const image = { width: 720, height: 1280 };
