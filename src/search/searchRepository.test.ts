@@ -60,6 +60,18 @@ describe('scoring', () => {
     // Longer than 32: its words are looked for literally.
     ['a 40-character query', 'wallpaper85 qqqqqqqqqqqqqqqqqqqqqqqqqqqq', [[3, 0.5]]],
     ['a long query with a pattern character', `${'q'.repeat(33)} (gallery)`, []],
+    ['a long query with a space at either end', ` wallpaper85 ${'q'.repeat(28)} `, [[3, 0.5]]],
+    // Exactly 32: still the bit-parallel search, scored by errors and offset.
+    [
+      'a 32-character query',
+      'photo gallery 30 30 29 29 28 28 ',
+      [
+        [0, 0.001],
+        [1, 0.3125],
+        [2, 0.375],
+        [3, 0.5],
+      ],
+    ],
   ])('%s: %j', (_case, query, expected) => {
     expect(scores(query)).toEqual(expected);
   });
@@ -78,6 +90,31 @@ describe('scoring', () => {
       [2, 0.5],
       [3, 0.5],
     ]);
+    // The whole entry comes first also when it is not the first; the rest keep their order.
+    expect(scores(entries[2].toUpperCase())).toEqual([
+      [2, 0],
+      [0, 0.5],
+      [1, 0.5],
+      [3, 0.5],
+    ]);
+  });
+
+  it.each([
+    ['a lone space against single words', ' ', ['photo', 'gallery'], []],
+    // Diacritics are not folded: "cafe" is one error away from "café".
+    [
+      'an accented query',
+      'café',
+      ['cafe', 'café', 'CAFÉ au lait'],
+      [
+        [1, 0],
+        [2, 0.001],
+        [0, 0.25],
+      ],
+    ],
+  ])('scores %s: %j', (_case, query, list, expected) => {
+    const found = matchEntries(query, list).map(({ index, score }) => [index, score]);
+    expect(found).toEqual(expected);
   });
 
   it('cannot find a keyword by itself exactly once it starts over 60 characters in', () => {
