@@ -52,10 +52,12 @@ afterEach(() => {
 });
 
 describe('the ping', () => {
-  it('asks the host part of the setting for /v3/ping/ with its parameters in order', async () => {
-    const { http, printed } = setup({ host: 'http://reporting.example.com:8080/base' }, [
-      async () => ok('{"isEnabled": true}'),
-    ]);
+  it.each([
+    'http://reporting.example.com:8080/base',
+    'reporting.example.com',
+    'reporting.example.com:8080',
+  ])('asks the host part of %s for /v3/ping/ with its parameters in order', async (host) => {
+    const { http, printed } = setup({ host }, [async () => ok('{"isEnabled": true}')]);
     await flush();
     const [url] = http.requests;
     expect(url.startsWith('https://reporting.example.com/v3/ping/?')).toBe(true);
@@ -119,6 +121,10 @@ describe('the ping', () => {
     const { service, delays, lifecycle } = setup({}, [
       async () => ok('{"isEnabled": false, "interstitialDelay": 0}'),
       async () => ok('{"splashDelayMax": 9}'),
+      async () =>
+        ok(
+          '{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": 4, "splashDelayMax": 4}',
+        ),
       async () => ok('{"isEnabled": true, "splashDelayMin": 3, "splashDelayMax": 3}'),
     ]);
     const splash: number[] = [];
@@ -131,7 +137,11 @@ describe('the ping', () => {
     expect([service.isEnabled, delays, splash]).toEqual([false, [0], []]);
     lifecycle.emit('resumed');
     await flush();
-    expect([service.isEnabled, delays, splash]).toEqual([true, [0], [3]]);
+    // Null counts as absent: the flag and the interval stay, the keys after them apply.
+    expect([service.isEnabled, delays, splash]).toEqual([false, [0], [4]]);
+    lifecycle.emit('resumed');
+    await flush();
+    expect([service.isEnabled, delays, splash]).toEqual([true, [0], [4, 3]]);
   });
 
   const networkDown = async (): Promise<HttpResponse> => {
