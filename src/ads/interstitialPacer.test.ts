@@ -32,6 +32,7 @@ function setup({
   minOpens = 2,
   delay = 600000,
   pingEnabled = true,
+  markReady = true,
 } = {}): Setup {
   const ads = createFakeAds();
   const ping = { isEnabled: true as boolean | undefined, reportEvent: jest.fn(async () => {}) };
@@ -51,7 +52,7 @@ function setup({
   pacer.slots.push(...slots);
   guard.addGuard(pacer);
   pacer.setInterstitialDelay(delay);
-  pacer.markReady();
+  if (markReady) pacer.markReady();
   pacer.start();
   const opened: string[] = [];
   return {
@@ -155,6 +156,7 @@ describe('the interstitial pacer', () => {
     ['the ping settings are off', { pingEnabled: false }, () => undefined, gallery],
     ['the page lists no slot types', {}, () => undefined, about],
     ['the pacer is not ready', {}, (s) => (s.pacer.ready = false), gallery],
+    ['start-up has not made it ready yet', { markReady: false }, () => undefined, gallery],
     ['no slot has loaded', {}, (s) => (s.slots[0].loaded = false), gallery],
   ])('shows nothing when %s, and the openings still count', async (_, options, change, page) => {
     const s = setup({ minOpens: 2, ...options });
