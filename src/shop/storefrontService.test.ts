@@ -1,0 +1,337 @@
+/**
+ * @jest-environment ./test/storefront/nodeFetchEnvironment.js
+ */
+import { setLogVerbosity } from '@apollo/client';
+import { print } from 'graphql';
+
+import { nodeFetch, reply, startPeer, type Answer, type Peer } from '../../test/storefront/peer';
+import { productJson } from '../../test/storefront/productJson';
+
+import { ProductReadError } from './product';
+import { readProductById } from './storefrontDocuments';
+import {
+  LOAD_ERROR_TITLE,
+  NETWORK_ERROR_TITLE,
+  StorefrontService,
+  type StorefrontServiceOptions,
+  type StorefrontSettings,
+} from './storefrontService';
+
+const SHOP = 'https://shop.test/';
+const ID = 'gid://shopify/Product/7480237326580';
+const WRONG_FORMAT =
+  'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580';
+const INVALID_ID = 'Variable $productId of type ID! was provided invalid value';
+
+let peer: Peer;
+beforeAll(async () => {
+  // Malformed replies make the cache print warnings in development; the outcomes are what is tested.
+  setLogVerbosity('silent');
+  peer = await startPeer();
+});
+afterAll(() => peer.close());
+beforeEach(() => {
+  peer.requests.length = 0;
+});
+
+const settings = (over: Partial<StorefrontSettings> = {}): StorefrontSettings => ({
+  shopDomain: 'shop.test/',
+  storefrontAccessToken: 'token-123',
+  cacheEnabled: false,
+  ...over,
+});
+
+/** The real service, its requests sent to the local peer in place of the shop's host. */
+const service = (over: Partial<StorefrontSettings> = {}, options: StorefrontServiceOptions = {}) =>
+  new StorefrontService(settings(over), {
+    fetch: (url, init) => nodeFetch(url.replace(SHOP, peer.url), init),
+    isOffline: () => false,
+    ...options,
+  });
+
+const productReply = (product: unknown = productJson()) =>
+  reply({ data: { __typename: 'QueryRoot', product } });
+
+const gqlError = (message: string) => ({
+  message,
+  locations: [{ line: 2, column: 3 }],
+  path: ['product'],
+});
+
+/** Resolves with the load's failure, or fails the test when the load succeeds. */
+async function failure(load: Promise<unknown>): Promise<Error> {
+  try {
+    await load;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('the load succeeded');
+}
+
+describe('StorefrontService', () => {
+  it('builds its endpoint by plain concatenation', () => {
+    expect(service().endpoint).toBe('https://shop.test/api/2022-01/graphql.json');
+    expect(service({ shopDomain: 'shop.test' }).endpoint).toBe(
+      'https://shop.testapi/2022-01/graphql.json',
+    );
+  });
+
+  it('sends a POST with the fixed headers and a JSON body of operationName, variables and query', async () => {
+    peer.answer(productReply());
+    const [product] = await service().loadProducts([ID, 'ignored']);
+    expect(product.id).toBe(ID);
+
+    expect(peer.requests).toHaveLength(1);
+    const [request] = peer.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/2022-01/graphql.json');
+    const names = request.rawHeaders.map(([name]) => name.toLowerCase());
+    const sent = ['content-type', 'accept', 'x-shopify-storefront-access-token'];
+    expect(names.filter((n) => sent.includes(n))).toEqual(sent);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.accept).toBe('*/*');
+    expect(request.headers['x-shopify-storefront-access-token']).toBe('token-123');
+
+    expect(request.body.startsWith('{"operationName":null,"variables":{"productId":')).toBe(true);
+    const body = JSON.parse(request.body);
+    expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
+    expect(body.variables).toEqual({ productId: ID });
+    expect(body.query).toBe(print(readProductById));
+    // Type names lead every selection set, the operation's own included.
+    expect(body.query).toMatch(
+      /^query ReadProductById\(\$productId: ID!\) \{\n {2}__typename\n {2}product\(id: \$productId\) \{\n {4}__typename\n {4}title\n/,
+    );
+    const selectionSets = body.query.split('{').length - 1;
+    const typenames = body.query.split('__typename').length - 1;
+    expect(typenames).toBe(selectionSets);
+  });
+
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])(
+    'with the cache %p sends %p requests for two loads of one product',
+    async (cacheEnabled, count) => {
+      peer.answer(productReply());
+      const shop = service({ cacheEnabled });
+      const first = await shop.loadProducts([ID]);
+      const second = await shop.loadProducts([ID]);
+      expect(second[0].equals(first[0])).toBe(true);
+      expect(peer.requests).toHaveLength(count);
+    },
+  );
+
+  it('fails a load without an id before sending anything', async () => {
+    await expect(service().loadProducts([])).rejects.toThrow();
+    expect(peer.requests).toHaveLength(0);
+  });
+
+  const cutOff: Answer = (_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json', 'content-length': '5000' });
+    response.write('{"data": {"product": {"title": "Au');
+    setTimeout(() => response.destroy(), 20);
+  };
+  const slow: Answer = (_request, response) => {
+    setTimeout(
+      () => response.writeHead(200).end(JSON.stringify({ data: { product: productJson() } })),
+      1_000,
+    );
+  };
+
+  describe.each([false, true])('with the cache %p, a product load', (cacheEnabled) => {
+    it.each<[string, Answer, string, string | null]>([
+      ['a body that is not JSON', reply('<html>busy</html>'), LOAD_ERROR_TITLE, null],
+      [
+        'status 500 with a JSON body',
+        reply({ errors: [gqlError(INVALID_ID)] }, 500),
+        LOAD_ERROR_TITLE,
+        null,
+      ],
+      ['neither data nor errors', reply({ extensions: {} }), LOAD_ERROR_TITLE, null],
+      ['a reply that is a list', reply([]), LOAD_ERROR_TITLE, null],
+      [
+        'no product',
+        reply({ data: { product: null } }),
+        'The product not found',
+        'Example: gid://shopify/Product/7480237326580',
+      ],
+      [
+        'data null',
+        reply({ data: null, errors: [] }),
+        'The product not found',
+        'Example: gid://shopify/Product/7480237326580',
+      ],
+      [
+        'the invalid-id error first',
+        reply({ data: null, errors: [gqlError(INVALID_ID)] }),
+        LOAD_ERROR_TITLE,
+        WRONG_FORMAT,
+      ],
+      [
+        'the invalid-id error second',
+        reply({ data: null, errors: [gqlError('Throttled'), gqlError(INVALID_ID)] }),
+        LOAD_ERROR_TITLE,
+        null,
+      ],
+      [
+        'the invalid-id error reworded',
+        reply({ errors: [gqlError(`${INVALID_ID}.`)] }),
+        LOAD_ERROR_TITLE,
+        null,
+      ],
+      [
+        'errors beside data',
+        reply({ data: { product: productJson() }, errors: [gqlError('Throttled')] }),
+        LOAD_ERROR_TITLE,
+        null,
+      ],
+      ['a reply cut off mid-body', cutOff, LOAD_ERROR_TITLE, null],
+      ['a reply slower than the time limit', slow, LOAD_ERROR_TITLE, null],
+    ])('with %s fails with its error form', async (_case, answer, title, message) => {
+      peer.answer(answer);
+      const error = await failure(service({ cacheEnabled }, { timeoutMs: 300 }).loadProducts([ID]));
+      // The members come in this order, a missing message as null.
+      expect(error.message).toBe(JSON.stringify({ title, message }));
+      expect(JSON.parse(error.message)).toEqual({ title, message });
+    });
+
+    it.each<[string, unknown, string]>([
+      ['without "images"', { ...productJson(), images: undefined }, 'images'],
+      [
+        'with a variant amount "abc"',
+        withVariant({ priceV2: { amount: 'abc', currencyCode: 'EUR' } }),
+        'Invalid double',
+      ],
+      [
+        'with a whole number given as 1.5',
+        withVariant({ quantityAvailable: 1.5 }),
+        'quantityAvailable',
+      ],
+    ])('of a product %s fails with the reading error', async (_case, product, text) => {
+      peer.answer(productReply(product));
+      const error = await failure(service({ cacheEnabled }).loadProducts([ID]));
+      expect(error).toBeInstanceOf(ProductReadError);
+      expect(error.message).toContain(text);
+    });
+  });
+
+  it.each<[string, StorefrontServiceOptions, string]>([
+    [
+      'a refused connection',
+      { fetch: (_url, init) => nodeFetch('http://127.0.0.1:1/', init) },
+      LOAD_ERROR_TITLE,
+    ],
+    [
+      'an unresolvable host',
+      {
+        fetch: () =>
+          Promise.reject(
+            new Error('Failed host lookup (OS Error: No ADDRESS associated with hostname)'),
+          ),
+      },
+      NETWORK_ERROR_TITLE,
+    ],
+    [
+      'a host name the resolver does not know',
+      {
+        fetch: () =>
+          Promise.reject(
+            new TypeError('fetch failed', {
+              cause: Object.assign(new Error('getaddrinfo ENOTFOUND shop.test'), {
+                code: 'ENOTFOUND',
+              }),
+            }),
+          ),
+      },
+      NETWORK_ERROR_TITLE,
+    ],
+    [
+      'a failure while the device is offline',
+      { fetch: () => Promise.reject(new TypeError('Failed to fetch')), isOffline: () => true },
+      NETWORK_ERROR_TITLE,
+    ],
+    [
+      'a failure in other words',
+      { fetch: () => Promise.reject(new TypeError('Failed to fetch')) },
+      LOAD_ERROR_TITLE,
+    ],
+  ])('%s fails with its title', async (_case, options, title) => {
+    const error = await failure(service({}, options).loadProducts([ID]));
+    expect(JSON.parse(error.message)).toEqual({ title, message: null });
+  });
+
+  describe('recommendations', () => {
+    const load = () => service({}, { timeoutMs: 300 }).loadRecommendations(ID);
+
+    it('come in the reply order, and may be none', async () => {
+      const second = { ...productJson('gid://shopify/Product/2'), title: 'Second' };
+      peer.answer(
+        reply({
+          data: { productRecommendations: [productJson('gid://shopify/Product/1'), second] },
+        }),
+      );
+      expect((await load()).map((p) => p.id)).toEqual([
+        'gid://shopify/Product/1',
+        'gid://shopify/Product/2',
+      ]);
+      expect(JSON.parse(peer.requests[0].body).variables).toEqual({ productId: ID });
+
+      peer.answer(reply({ data: { productRecommendations: [] } }));
+      expect(await load()).toEqual([]);
+    });
+
+    it.each<[string, Answer, string | RegExp]>([
+      [
+        'a reply slower than the time limit',
+        slow,
+        'Exception: OperationException(linkException: TransportException(statusCode: null, cause: ' +
+          'TimeoutFailure: No answer from shop.test within 300 ms), graphqlErrors: [])',
+      ],
+      [
+        'a reply cut off mid-body',
+        cutOff,
+        /^Exception: OperationException\(linkException: TransportException\(statusCode: null, cause: SocketFailure: shop.test: .*terminated/,
+      ],
+      [
+        'GraphQL errors',
+        reply({ errors: [gqlError('Throttled'), { message: 'Bad', extensions: { code: 'X' } }] }),
+        'Exception: OperationException(linkException: null, graphqlErrors: [' +
+          'GraphQLError(message: Throttled, locations: [ErrorLocation(line: 2, column: 3)], path: [product], extensions: null), ' +
+          'GraphQLError(message: Bad, locations: null, path: null, extensions: {code: X})])',
+      ],
+      [
+        'status 500',
+        reply({ data: null }, 500),
+        'Exception: OperationException(linkException: TransportException(statusCode: 500, cause: null), graphqlErrors: [])',
+      ],
+      [
+        'no data',
+        reply({ data: null, errors: [] }),
+        'Exception: Error: recommended products not received',
+      ],
+      [
+        'no list',
+        reply({ data: { productRecommendations: null } }),
+        'Exception: Error: recommended products not received',
+      ],
+    ])('with %s fail with the client’s account', async (_case, answer, text) => {
+      peer.answer(answer);
+      const { message } = await failure(load());
+      if (typeof text === 'string') expect(message).toBe(text);
+      else expect(message).toMatch(text);
+    });
+
+    it('pass a reading error on as itself', async () => {
+      peer.answer(
+        reply({ data: { productRecommendations: [{ ...productJson(), variants: {} }] } }),
+      );
+      expect(await failure(load())).toBeInstanceOf(ProductReadError);
+    });
+  });
+});
+
+function withVariant(fields: Record<string, unknown>) {
+  const product = productJson() as any;
+  Object.assign(product.variants.edges[0].node, fields);
+  return product;
+}

@@ -1,0 +1,186 @@
+import { ApolloClient, InMemoryCache, type FetchPolicy } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import type { GraphQLFormattedError } from 'graphql';
+
+import { Product } from './product';
+import { readProductById, readProductRecommendations } from './storefrontDocuments';
+import {
+  createStorefrontLink,
+  errorText,
+  StorefrontTransportError,
+  type FetchLike,
+} from './storefrontLink';
+
+/** The shop that the storefront service talks to. */
+export interface StorefrontSettings {
+  /** The shop's host name followed by "/", placed as it is between "https://" and the API path. */
+  readonly shopDomain: string;
+  readonly storefrontAccessToken: string;
+  /** Whether a product already loaded is answered from memory. */
+  readonly cacheEnabled: boolean;
+}
+
+/** What the providers and the cart need of the shop. */
+export interface Storefront {
+  /** The product whose id is the first of `ids`, as a one-element list. */
+  loadProducts(ids: readonly string[]): Promise<Product[]>;
+  /** The products the shop recommends for `productId`, in its order. */
+  loadRecommendations(productId: string): Promise<Product[]>;
+}
+
+export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
+export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
+const EXAMPLE_ID = 'Example: gid://shopify/Product/7480237326580';
+const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
+
+/**
+ * A failed product load. Its message is the JSON text {"title": …, "message": …}
+ * (members in that order, a missing message written as null), which the
+ * product page decodes.
+ */
+export class ProductLoadError extends Error {
+  override name = 'ProductLoadError';
+
+  constructor(
+    readonly title: string,
+    readonly detail: string | null,
+  ) {
+    super(JSON.stringify({ title, message: detail }));
+  }
+}
+
+/** The loads of an app that has no shop set up: nothing is sent anywhere. */
+export class NoShopStorefront implements Storefront {
+  async loadProducts(): Promise<Product[]> {
+    throw new ProductLoadError(
+      'The shop is not available',
+      'This app has no shop set up, so products cannot be shown.',
+    );
+  }
+
+  async loadRecommendations(): Promise<Product[]> {
+    throw new Error('Exception: Error: recommended products not received');
+  }
+}
+
+export interface StorefrontServiceOptions {
+  fetch?: FetchLike;
+  isOffline?: () => boolean;
+  timeoutMs?: number;
+}
+
+const browserOffline = (): boolean =>
+  typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
+
+/** The one client of the shop's Storefront API, with its link and cache, for the whole run. */
+export class StorefrontService implements Storefront {
+  readonly endpoint: string;
+  readonly client: ApolloClient;
+
+  constructor(settings: StorefrontSettings, options: StorefrontServiceOptions = {}) {
+    this.endpoint = `https://${settings.shopDomain}api/2022-01/graphql.json`;
+    const link = createStorefrontLink({
+      url: this.endpoint,
+      accessToken: settings.storefrontAccessToken,
+      fetch: options.fetch ?? ((url, init) => fetch(url, init)),
+      isOffline: options.isOffline ?? browserOffline,
+      timeoutMs: options.timeoutMs,
+    });
+    const fetchPolicy: FetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
+    this.client = new ApolloClient({
+      link,
+      cache: new InMemoryCache(),
+      devtools: { enabled: false },
+      // The client's own error policy ("none") already fails a result that carries GraphQL errors.
+      defaultOptions: {
+        query: { fetchPolicy },
+        watchQuery: { fetchPolicy },
+        // A mutation cannot answer from the cache; without the cache it skips writing too.
+        mutate: settings.cacheEnabled ? {} : { fetchPolicy: 'no-cache' },
+      },
+    });
+  }
+
+  async loadProducts(ids: readonly string[]): Promise<Product[]> {
+    if (ids.length === 0) throw new Error('loadProducts needs a product id');
+    let data: { product?: unknown } | undefined;
+    try {
+      const result = await this.client.query<{ product?: unknown }>({
+        query: readProductById,
+        variables: { productId: ids[0] },
+      });
+      data = result.data;
+    } catch (error) {
+      throw productLoadError(error);
+    }
+    if (data?.product == null) throw new ProductLoadError('The product not found', EXAMPLE_ID);
+    return [Product.fromJson(data.product)];
+  }
+
+  async loadRecommendations(productId: string): Promise<Product[]> {
+    let data: { productRecommendations?: unknown } | undefined;
+    try {
+      const result = await this.client.query<{ productRecommendations?: unknown }>({
+        query: readProductRecommendations,
+        variables: { productId },
+      });
+      data = result.data;
+    } catch (error) {
+      throw new Error(`Exception: ${describeFailure(error)}`);
+    }
+    const list = data?.productRecommendations;
+    if (!Array.isArray(list))
+      throw new Error('Exception: Error: recommended products not received');
+    return list.map((json) => Product.fromJson(json));
+  }
+}
+
+function productLoadError(error: unknown): ProductLoadError {
+  if (error instanceof StorefrontTransportError && error.underlying) {
+    const title = errorText(error.underlying).toUpperCase().includes('NO ADDRESS')
+      ? NETWORK_ERROR_TITLE
+      : LOAD_ERROR_TITLE;
+    return new ProductLoadError(title, null);
+  }
+  if (error instanceof StorefrontTransportError || CombinedGraphQLErrors.is(error)) {
+    const first = CombinedGraphQLErrors.is(error) ? error.errors[0]?.message : undefined;
+    return new ProductLoadError(
+      LOAD_ERROR_TITLE,
+      first === INVALID_ID_ERROR ? `Shopify product ID wrong format.\n${EXAMPLE_ID}` : null,
+    );
+  }
+  // Anything else failed on the way (the client's own checks): reported like a failed request.
+  return new ProductLoadError(LOAD_ERROR_TITLE, null);
+}
+
+/** The client's account of a failed query: its transport failure and its GraphQL errors. */
+export function describeFailure(error: unknown): string {
+  const graphqlErrors = CombinedGraphQLErrors.is(error) ? error.errors : [];
+  let linkException = 'null';
+  if (error instanceof StorefrontTransportError) linkException = error.describe();
+  else if (!CombinedGraphQLErrors.is(error)) linkException = errorText(error);
+  return `OperationException(linkException: ${linkException}, graphqlErrors: [${graphqlErrors
+    .map(describeGraphQLError)
+    .join(', ')}])`;
+}
+
+function describeGraphQLError(error: GraphQLFormattedError): string {
+  const locations = error.locations
+    ? `[${error.locations.map((l) => `ErrorLocation(line: ${l.line}, column: ${l.column})`).join(', ')}]`
+    : 'null';
+  return `GraphQLError(message: ${error.message}, locations: ${locations}, path: ${plainText(
+    error.path,
+  )}, extensions: ${plainText(error.extensions)})`;
+}
+
+/** Lists as [a, b] and maps as {key: value}, without quotes. */
+function plainText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${plainText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
