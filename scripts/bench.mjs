@@ -1,4 +1,6 @@
-// `npm run bench [-- --build]`: prints one JSON line of size and speed figures for the web export.
+// `npm run bench [-- --build]`: prints one JSON line of size and speed figures for the web export;
+// with BENCH_BASE_DIST=dir, one line for that export first and then one for this one, measured
+// in the same run, alternated.
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -11,10 +13,15 @@ import { exportWeb, projectRoot } from './start.mjs';
 // What counts as "the first screen is showing": the dashboard's tiles are laid out.
 const FIRST_SCREEN_SELECTOR = '[data-testid="dashboard-grid"] [data-testid="tile-label-bar"]';
 const GALLERY_TILES = 4;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+// A mid-range phone: the CPU slowed four times through the DevTools protocol.
+const SLOW_CPU = 4;
+const DASHBOARD_TILE_IMAGES = '[data-testid="tile-image"] img';
+const REFERENCE_PATH = '/__reference.html';
 const VIEWPORT = { width: 360, height: 640 };
 const GALLERY_ROUTE = '/photogallery_1647178922_7d399bb4e3';
 const SCROLL_PIXELS_PER_FRAME = 40;
+const GALLERY_PICTURES = 61;
 const VIEWER_CYCLES = 20;
 
 /** In the page: both thumbnails of the grid's first row are decoded. */
@@ -73,9 +80,9 @@ const armKeystrokeProbe = (rows) => {
  * Metro's ids of the modules that export each name, read from the export's bundles, so
  * the page can `__r` the app's own search code. Made once per benchmark.
  */
-let searchModules;
-async function searchModuleIds() {
-  if (searchModules) return searchModules;
+const searchModules = new Map();
+async function searchModuleIds(distDir) {
+  if (searchModules.has(distDir)) return searchModules.get(distDir);
   const sources = await Promise.all(
     (await filesUnder(path.join(distDir, '_expo')))
       .filter((file) => file.endsWith('.js'))
@@ -92,24 +99,199 @@ async function searchModuleIds() {
     }
     throw new Error(`No module of the export exports ${name}.`);
   };
-  searchModules = {
+  const ids = {
     repository: moduleExporting('SearchRepository'),
     appConfig: moduleExporting('buildAppConfig'),
     settings: moduleExporting('parseSettings'),
   };
-  return searchModules;
+  searchModules.set(distDir, ids);
+  return ids;
 }
 
-// BENCH_DIST measures another export (parallel work each builds its own).
+// BENCH_DIST measures another export (parallel work each builds its own); BENCH_BASE_DIST
+// adds an export to compare with.
 const distDir = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
   : path.join(projectRoot, 'dist');
+const baseDistDir = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : null;
+
+/**
+ * In the page: resolves, one animation frame after the first `count` pictures of `selector`
+ * are complete (and the dashboard's grid, where there is one, has faded in), with the time
+ * since navigation start and the bytes moved until then.
+ */
+const tilesShown = ([selector, count]) =>
+  new Promise((resolve) => {
+    const check = () => {
+      const grid = document.querySelector('[data-testid="dashboard-grid"]');
+      const images = [...document.querySelectorAll(selector)].slice(0, count);
+      const done =
+        (!grid || getComputedStyle(grid).opacity === '1') &&
+        images.length === count &&
+        images.every((img) => img.complete && img.naturalWidth > 0);
+      if (!done) {
+        requestAnimationFrame(check);
+        return;
+      }
+      requestAnimationFrame(() => {
+        const ms = performance.now();
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ];
+        resolve({
+          ms,
+          transferBytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+          scripts: entries
+            .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+            .map((entry) => new URL(entry.name).pathname),
+        });
+      });
+    };
+    requestAnimationFrame(check);
+  });
+
+async function slowCpu(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+}
+
+/** Gzip sizes of the export's files, by URL path. */
+const gzipSizes = new Map();
+async function gzipSizeOf(target, urlPath) {
+  const file = path.join(target.distDir, decodeURIComponent(urlPath));
+  if (!gzipSizes.has(file))
+    gzipSizes.set(file, gzipSync(await readFile(file), { level: 9 }).length);
+  return gzipSizes.get(file);
+}
+
+async function dashboardTiles(page, target, { slow = false } = {}) {
+  if (slow) await slowCpu(page);
+  await page.goto(target.baseUrl, { waitUntil: 'commit' });
+  return page.evaluate(tilesShown, [DASHBOARD_TILE_IMAGES, GALLERY_TILES]);
+}
+
+async function referenceTiles(page, target, { slow = false } = {}) {
+  if (slow) await slowCpu(page);
+  await page.goto(`${target.baseUrl}${REFERENCE_PATH}`, { waitUntil: 'commit' });
+  return (await page.evaluate(tilesShown, ['img.tile', GALLERY_TILES])).ms;
+}
+
+/**
+ * A plain page like the dashboard's first screen: its app bar, the "Collections" heading and
+ * the four tile pictures where the app draws them, no script and no web font.
+ */
+async function referencePage(browser, target) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  try {
+    await page.goto(target.baseUrl);
+    await page.waitForFunction(
+      ([selector, count]) =>
+        [...document.querySelectorAll(selector)].slice(0, count).filter((img) => img.complete)
+          .length === count,
+      [DASHBOARD_TILE_IMAGES, GALLERY_TILES],
+      { timeout: 30_000 },
+    );
+    const layout = await page.evaluate(
+      ([selector, count]) => {
+        const box = (element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const bar = document.querySelector('[data-testid="dashboard-app-bar"]');
+        return {
+          bar: { ...box(bar), background: getComputedStyle(bar).backgroundColor },
+          tiles: [...document.querySelectorAll(selector)].slice(0, count).map((img) => ({
+            ...box(img.parentElement),
+            src: new URL(img.src).pathname,
+          })),
+        };
+      },
+      [DASHBOARD_TILE_IMAGES, GALLERY_TILES],
+    );
+    const place = ({ x, y, width, height }) =>
+      `left:${x}px;top:${y}px;width:${width}px;height:${height}px`;
+    const tiles = layout.tiles
+      .map((tile) => `<img class="tile" alt="" src="${tile.src}" style="${place(tile)}">`)
+      .join('\n');
+    return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>tivoro wallpapers</title>
+<style>
+body{margin:0;background:#f1f7f5;font-family:sans-serif}
+header{position:absolute;${place(layout.bar)};background:${layout.bar.background};color:#fff;font:bold 24px/56px sans-serif;padding-left:72px;box-sizing:border-box}
+h1{position:absolute;left:10px;top:66px;margin:0;font:bold 30px/56px sans-serif;color:#0d0606}
+img.tile{position:absolute;object-fit:cover;border-radius:4px}
+</style></head>
+<body><header>tivoro wallpapers</header><h1>Collections</h1>
+${tiles}
+</body></html>
+`;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the 61-picture grid to its end, 40 px a frame; the 95th percentile of the frame
+ * intervals, and the frames in which a tile inside the grid's view was not drawn with its
+ * picture (not rendered, or its thumbnail not decoded).
+ */
+async function galleryScroll(page, { baseUrl }, { slow = false } = {}) {
+  if (slow) await slowCpu(page);
+  await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
+  await page.waitForFunction(firstRowShown, null, { timeout: 60_000, polling: 'raf' });
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ({ pixelsPerFrame, count }) =>
+      new Promise((resolve) => {
+        const grid = document.querySelector('[data-testid="photo-grid"]');
+        const intervals = [];
+        let blankFrames = 0;
+        let last;
+        const blank = () => {
+          const view = grid.getBoundingClientRect();
+          const first = document.querySelector('[data-testid="tile:0"]');
+          const row = first.getBoundingClientRect().height + 4;
+          const top = Math.floor(grid.scrollTop / row);
+          const bottom = Math.floor((grid.scrollTop + grid.clientHeight - 1) / row);
+          for (let i = top * 2; i <= Math.min(count - 1, bottom * 2 + 1); i += 1) {
+            const tile = document.querySelector(`[data-testid="tile:${i}"]`);
+            const img = tile?.querySelector('img');
+            const box = tile?.getBoundingClientRect();
+            if (!img || !img.complete || img.naturalWidth === 0) return true;
+            if (box.bottom <= view.top || box.top >= view.bottom) return true;
+          }
+          return false;
+        };
+        const step = (now) => {
+          if (last !== undefined) {
+            intervals.push(now - last);
+            if (blank()) blankFrames += 1;
+          }
+          last = now;
+          const end = grid.scrollHeight - grid.clientHeight;
+          if (grid.scrollTop >= end - 1) {
+            intervals.sort((a, b) => a - b);
+            const at = Math.min(intervals.length - 1, Math.ceil(intervals.length * 0.95) - 1);
+            resolve({ p95: Math.round(intervals[at] * 10) / 10, blankFrames });
+            return;
+          }
+          grid.scrollTop = Math.min(end, grid.scrollTop + pixelsPerFrame);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { pixelsPerFrame: SCROLL_PIXELS_PER_FRAME, count: GALLERY_PICTURES },
+  );
+}
 
 // Each measurement gets a fresh browser context (empty cache) per run; the figure is the median.
 const measurements = [
   {
     name: 'firstScreenMs',
-    async run(page, baseUrl) {
+    async run(page, { baseUrl }) {
       await page.goto(baseUrl, { waitUntil: 'commit' });
       await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
       // performance.now() counts from the navigation start of this document.
@@ -117,30 +299,37 @@ const measurements = [
     },
   },
   {
-    // Until the dashboard's gallery tiles are laid out with their pictures loaded, checked each frame.
-    name: 'dashboardTilesMs',
-    async run(page, baseUrl) {
-      await page.goto(baseUrl, { waitUntil: 'commit' });
-      const done = await page.waitForFunction(
-        (count) => {
-          const grid = document.querySelector('[data-testid="dashboard-grid"]');
-          if (!grid || getComputedStyle(grid).opacity !== '1') return false;
-          const tiles = grid.querySelectorAll('[data-testid="tile-image"] img');
-          const images = [...tiles].slice(0, count);
-          const painted =
-            images.length === count && images.every((img) => img.complete && img.naturalWidth > 0);
-          return painted ? performance.now() : false;
-        },
-        GALLERY_TILES,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      return Math.round(await done.jsonValue());
+    // Until the dashboard's gallery tiles are laid out with their pictures loaded, then one
+    // frame; what a cold first visit moved until then, and the gzip size of its scripts.
+    name: 'dashboardTiles',
+    async run(page, target) {
+      const shown = await dashboardTiles(page, target);
+      const jsGzip = await Promise.all(shown.scripts.map((url) => gzipSizeOf(target, url)));
+      return {
+        dashboardTilesMs: Math.round(shown.ms),
+        firstScreenTransferBytes: shown.transferBytes,
+        firstScreenJsGzipBytes: jsGzip.reduce((sum, bytes) => sum + bytes, 0),
+      };
     },
+  },
+  {
+    // The same end point on the plain reference page.
+    name: 'staticTilesMs',
+    run: async (page, target) => Math.round(await referenceTiles(page, target)),
+  },
+  {
+    name: 'dashboardTilesMs4x',
+    run: async (page, target) =>
+      Math.round((await dashboardTiles(page, target, { slow: true })).ms),
+  },
+  {
+    name: 'staticTilesMs4x',
+    run: async (page, target) => Math.round(await referenceTiles(page, target, { slow: true })),
   },
   {
     // From opening the gallery route to both thumbnails of the first row decoded.
     name: 'galleryFirstRowMs',
-    async run(page, baseUrl) {
+    async run(page, { baseUrl }) {
       await page.goto(`${baseUrl}${GALLERY_ROUTE}`, { waitUntil: 'commit' });
       await page.waitForFunction(firstRowShown, null, { timeout: 30_000, polling: 'raf' });
       return Math.round(await page.evaluate(() => performance.now()));
@@ -149,39 +338,20 @@ const measurements = [
   {
     // The 95th percentile of frame intervals while the 61-picture grid scrolls top to bottom.
     name: 'galleryScrollP95FrameMs',
-    async run(page, baseUrl) {
-      await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
-      await page.waitForFunction(firstRowShown, null, { timeout: 30_000, polling: 'raf' });
-      await page.waitForTimeout(300);
-      return page.evaluate(
-        (pixelsPerFrame) =>
-          new Promise((resolve) => {
-            const grid = document.querySelector('[data-testid="photo-grid"]');
-            const intervals = [];
-            let last;
-            const step = (now) => {
-              if (last !== undefined) intervals.push(now - last);
-              last = now;
-              const end = grid.scrollHeight - grid.clientHeight;
-              if (grid.scrollTop >= end - 1) {
-                intervals.sort((a, b) => a - b);
-                const at = Math.min(intervals.length - 1, Math.ceil(intervals.length * 0.95) - 1);
-                resolve(Math.round(intervals[at] * 10) / 10);
-                return;
-              }
-              grid.scrollTop = Math.min(end, grid.scrollTop + pixelsPerFrame);
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          }),
-        SCROLL_PIXELS_PER_FRAME,
-      );
+    run: async (page, target) => (await galleryScroll(page, target)).p95,
+  },
+  {
+    // The same at 4x CPU, and the frames that showed a tile in view without its picture.
+    name: 'galleryScroll4x',
+    async run(page, target) {
+      const { p95, blankFrames } = await galleryScroll(page, target, { slow: true });
+      return { galleryScrollP95FrameMs4x: p95, galleryBlankFrames4x: blankFrames };
     },
   },
   {
     // JS heap after opening and closing the viewer 20 times, less the heap after the first time.
     name: 'viewerHeapGrowthKb',
-    async run(page, baseUrl) {
+    async run(page, { baseUrl }) {
       const cdp = await page.context().newCDPSession(page);
       const heap = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
@@ -219,7 +389,7 @@ const measurements = [
   {
     // The median over a run's keys of keystroke -> first frame painted with that key's results.
     name: 'searchKeystrokeMs',
-    async run(page, baseUrl) {
+    async run(page, { baseUrl }) {
       await page.goto(baseUrl);
       await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
       await page.click('[data-testid="action:search"]');
@@ -244,8 +414,8 @@ const measurements = [
   {
     // The median time of one findPages call over this definition, run by the app's own code.
     name: 'findPagesMs',
-    async run(page, baseUrl) {
-      const ids = await searchModuleIds();
+    async run(page, { baseUrl, distDir }) {
+      const ids = await searchModuleIds(distDir);
       await page.goto(baseUrl);
       await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
       const perCall = await page.evaluate(
@@ -279,8 +449,8 @@ async function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
 }
 
-async function scriptSizes() {
-  const files = (await filesUnder(path.join(distDir, '_expo'))).filter((f) => f.endsWith('.js'));
+async function scriptSizes(dir) {
+  const files = (await filesUnder(path.join(dir, '_expo'))).filter((f) => f.endsWith('.js'));
   const contents = await Promise.all(files.map((file) => readFile(file)));
   return {
     jsBytes: contents.reduce((sum, buf) => sum + buf.length, 0),
@@ -294,27 +464,49 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function measure(browser, baseUrl) {
-  const runs = [];
+// BENCH_ONLY=name,name runs only those measurements (a quicker look while working).
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+const selected = only ? measurements.filter(({ name }) => only.includes(name)) : measurements;
+
+/** Every run measures each figure on each export in turn, so a noisy moment hits both. */
+async function measure(browser, targets) {
+  const runs = targets.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const run = {};
-    for (const { name, run: runMeasurement } of measurements) {
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      page.on('pageerror', (error) => log(`page error during ${name}: ${error.message}`));
-      try {
-        run[name] = await runMeasurement(page, baseUrl);
-      } finally {
-        await context.close();
+    const run = targets.map(() => ({}));
+    for (const { name, run: runMeasurement } of selected) {
+      for (const [t, target] of targets.entries()) {
+        const context = await browser.newContext({ viewport: VIEWPORT });
+        const page = await context.newPage();
+        page.on('pageerror', (error) => log(`page error during ${name}: ${error.message}`));
+        try {
+          const value = await runMeasurement(page, target);
+          Object.assign(run[t], typeof value === 'number' ? { [name]: value } : value);
+        } finally {
+          await context.close();
+        }
       }
     }
-    log(`run ${i + 1}/${RUNS}: ${JSON.stringify(run)}`);
-    runs.push(run);
+    for (const [t, target] of targets.entries()) {
+      log(`run ${i + 1}/${RUNS} ${target.label}: ${JSON.stringify(run[t])}`);
+      runs[t].push(run[t]);
+    }
   }
-  const medians = Object.fromEntries(
-    measurements.map(({ name }) => [name, median(runs.map((run) => run[name]))]),
-  );
-  return { medians, runs };
+  return runs.map((targetRuns) => {
+    const names = Object.keys(targetRuns[0]);
+    const medians = Object.fromEntries(
+      names.map((name) => [name, median(targetRuns.map((run) => run[name]))]),
+    );
+    // The app's end point over the plain page's, from the medians of the same run.
+    const ratio = (app, plain) =>
+      medians[app] !== undefined && medians[plain] > 0
+        ? Math.round((medians[app] / medians[plain]) * 100) / 100
+        : undefined;
+    const named = {
+      tilesVsStaticRatio: ratio('dashboardTilesMs', 'staticTilesMs'),
+      tilesVsStaticRatio4x: ratio('dashboardTilesMs4x', 'staticTilesMs4x'),
+    };
+    return { medians: { ...named, ...medians }, runs: targetRuns };
+  });
 }
 
 async function main() {
@@ -328,16 +520,45 @@ async function main() {
     if (code !== 0) throw new Error(`Web export failed (exit code ${code}).`);
   }
 
-  const sizes = await scriptSizes();
-  const server = await serveDist({ port: 0, root: distDir });
+  const dirs = baseDistDir
+    ? [
+        ['base', baseDistDir],
+        ['dist', distDir],
+      ]
+    : [['dist', distDir]];
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  const servers = [];
   try {
-    const { medians, runs } = await measure(browser, serverUrl(server));
-    process.stdout.write(`${JSON.stringify({ ...sizes, ...medians, runs })}\n`);
+    const targets = [];
+    for (const [label, dir] of dirs) {
+      // Served by the same server as the app, with the reference page built from its pictures.
+      const server = await serveDist({ port: 0, root: dir });
+      servers.push(server);
+      const target = { label, distDir: dir, baseUrl: serverUrl(server) };
+      const reference = await referencePage(browser, target);
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      servers.pop();
+      const withReference = await serveDist({
+        port: 0,
+        root: dir,
+        pages: { [REFERENCE_PATH]: reference },
+      });
+      servers.push(withReference);
+      targets.push({ ...target, baseUrl: serverUrl(withReference) });
+    }
+    const results = await measure(browser, targets);
+    for (const [t, { medians, runs }] of results.entries()) {
+      const sizes = await scriptSizes(targets[t].distDir);
+      const line = { ...(baseDistDir ? { export: targets[t].distDir } : {}), ...sizes, ...medians };
+      process.stdout.write(`${JSON.stringify({ ...line, runs })}\n`);
+    }
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    for (const server of servers) {
+      server.closeAllConnections();
+      server.close();
+    }
   }
 }
 

@@ -26,7 +26,7 @@ function headersFor(root) {
   return securityHeaders(settingsFromEnv());
 }
 
-function handler(root) {
+function handler(root, pages) {
   const headers = headersFor(root);
   const setAll = (res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
@@ -57,19 +57,37 @@ function handler(root) {
       send(res, 405, 'Method Not Allowed\n');
       return;
     }
+    const page = pages[new URL(req.url ?? '/', 'http://localhost').pathname];
+    if (page !== undefined) {
+      setAll(res);
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(page);
+      return;
+    }
     files(req, res);
   };
 }
 
-/** Serves `root` over HTTP; resolves with the listening server (port 0 picks a free port). */
-export function serveDist({ port = 8080, host = '127.0.0.1', root = defaultRoot } = {}) {
+/**
+ * Serves `root` over HTTP; resolves with the listening server (port 0 picks a free port).
+ * `pages` maps paths to HTML texts answered before the files (the benchmark's reference page).
+ */
+export function serveDist({
+  port = 8080,
+  host = '127.0.0.1',
+  root = defaultRoot,
+  pages = {},
+} = {}) {
   const resolvedRoot = path.resolve(root);
   if (!existsSync(path.join(resolvedRoot, 'index.html'))) {
     return Promise.reject(
       new Error(`No web export in ${resolvedRoot}: run \`npm start\` or \`npm run export\` first.`),
     );
   }
-  const server = http.createServer(handler(resolvedRoot));
+  const server = http.createServer(handler(resolvedRoot, pages));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
