@@ -31,6 +31,21 @@ test('the about page shows its texts in order in the app theme', async ({ page }
   expect(bar).toBe('rgb(32, 97, 80)');
 });
 
+test("the about page's texts are spaced by the type scale", async ({ page }) => {
+  await open(page, '/about');
+  const about = page.getByTestId('page:/about');
+  const spacing = (text: string) =>
+    about.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).letterSpacing);
+  // Overline, headline 4 and button.
+  expect(await spacing('VERSION 2.34.3 / 2.5')).toBe('1.5px');
+  expect(await spacing('tivoro wallpapers')).toBe('0.25px');
+  expect(await spacing("DEVELOPER'S PAGE (AD)")).toBe('1.25px');
+  // The spacing widens the line by 20 characters at 1.5 each: 122 pixels in place of 92.
+  const width = (await about.getByText('VERSION 2.34.3 / 2.5', { exact: true }).boundingBox())!
+    .width;
+  expect(width).toBeCloseTo(122.4, 0);
+});
+
 test("the about page's button opens the hub address in a new page", async ({ page, context }) => {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',

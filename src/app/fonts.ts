@@ -34,5 +34,6 @@ export function nativeTextStyle(style: TextStyle): NativeTextStyle {
     fontSize: style.fontSize,
     ...(face ? {} : { fontWeight: String(style.fontWeight) as NativeTextStyle['fontWeight'] }),
     ...(style.color === undefined ? {} : { color: argbToCss(style.color) }),
+    ...(style.letterSpacing === undefined ? {} : { letterSpacing: style.letterSpacing }),
   };
 }

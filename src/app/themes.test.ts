@@ -38,6 +38,20 @@ describe('the compiled-in themes', () => {
     expect(app.textTheme.overline.fontSize).toBe(10);
   });
 
+  it.each([
+    ['headline1', -1.5],
+    ['headline5', 0],
+    ['bodyText2', 0.25],
+    ['button', 1.25],
+    ['overline', 1.5],
+  ] as const)('spaces %s letters by %s in every text theme', (role, spacing) => {
+    for (const theme of themes) {
+      expect(theme.textTheme[role].letterSpacing).toBe(spacing);
+      expect(theme.primaryTextTheme[role].letterSpacing).toBe(spacing);
+      expect(theme.accentTextTheme[role].letterSpacing).toBe(spacing);
+    }
+  });
+
   it('gives the dashboard and the galleries app bars of their own; the app theme none', () => {
     expect(app.appBarTheme).toBeUndefined();
     expect(app.cardTheme).toEqual({

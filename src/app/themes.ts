@@ -5,6 +5,8 @@ export interface TextStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
   readonly color?: Argb;
+  /** Extra space between letters; a style without one takes its role's from the typography. */
+  readonly letterSpacing?: number;
 }
 
 /** The 2018 Material type scale. */
@@ -126,6 +128,42 @@ const typeScaleSizes: Readonly<Record<TextRole, number>> = {
   overline: 10,
 };
 
+// The 2018 typography's letter spacing of each role.
+const typeScaleLetterSpacing: Readonly<Record<TextRole, number>> = {
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  bodyText1: 0.5,
+  bodyText2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+};
+
+/**
+ * The typography under a theme's text styles: each role's style takes the
+ * role's letter spacing unless it sets one of its own.
+ */
+export function withTypography<T extends Partial<TextTheme>>(theme: T): T {
+  const entries = textRoles
+    .filter((role) => theme[role] !== undefined)
+    .map((role) => {
+      const style = theme[role] as TextStyle;
+      return [
+        role,
+        style.letterSpacing === undefined
+          ? { ...style, letterSpacing: typeScaleLetterSpacing[role] }
+          : style,
+      ] as const;
+    });
+  return Object.freeze(Object.fromEntries(entries)) as T;
+}
+
 /** The thirteen styles in Roboto 300; their colours are set by recolouring. */
 export function makeTypeSet(): TextTheme {
   const entries = textRoles.map(
@@ -218,9 +256,9 @@ function themeStyles(scheme: ColorScheme) {
   return {
     ...derived,
     typography: 'material2018' as const,
-    textTheme: recolor(typeSet, scheme.onBackground),
-    primaryTextTheme: recolor(typeSet, onPrimarySurface),
-    accentTextTheme: recolor(typeSet, scheme.onSecondary),
+    textTheme: withTypography(recolor(typeSet, scheme.onBackground)),
+    primaryTextTheme: withTypography(recolor(typeSet, onPrimarySurface)),
+    accentTextTheme: withTypography(recolor(typeSet, scheme.onSecondary)),
     iconTheme: { color: scheme.onBackground, opacity: 1, size: 20 },
     primaryIconTheme: { color: onPrimarySurface, opacity: 1, size: 20 },
   };

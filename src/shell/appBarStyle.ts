@@ -1,5 +1,11 @@
 import { alphaOf } from '@/lib/color';
-import { makeTypeSet, textRoles, type AppTheme, type TextTheme } from '@/app/themes';
+import {
+  makeTypeSet,
+  textRoles,
+  withTypography,
+  type AppTheme,
+  type TextTheme,
+} from '@/app/themes';
 
 /** 0 for a translucent bar (it casts no shadow); undefined keeps the default elevation. */
 export function appBarElevation(theme: AppTheme): number | undefined {
@@ -11,7 +17,7 @@ export function appBarElevation(theme: AppTheme): number | undefined {
 export function appBarTextTheme(theme: AppTheme): TextTheme | undefined {
   const own = theme.appBarTheme?.textTheme;
   if (!own) return undefined;
-  const base = makeTypeSet();
+  const base = withTypography(makeTypeSet());
   return Object.fromEntries(
     textRoles.map((role) => [role, { ...base[role], ...own[role] }]),
   ) as TextTheme;

@@ -78,11 +78,20 @@ describe('buildDrawerTheme', () => {
 
   it("keeps the drawer's own styles and fills the rest from the page theme in on-background", () => {
     const own = {
-      headline5: { fontFamily: 'Lato', fontSize: 24, fontWeight: 700, color: 0x03000000 },
+      headline5: {
+        fontFamily: 'Lato',
+        fontSize: 24,
+        fontWeight: 700,
+        color: 0x03000000,
+        letterSpacing: 2,
+      },
+      subtitle1: { fontFamily: 'Lato', fontSize: 16, fontWeight: 700 },
     };
     const theme = buildDrawerTheme({ ...config.drawer, textTheme: own }, ambient);
     expect(theme.textTheme.headline5).toBe(own.headline5);
     expect(theme.primaryTextTheme.headline5).toBe(own.headline5);
+    // An own style without letter spacing takes its role's from the typography.
+    expect(theme.primaryTextTheme.subtitle1).toEqual({ ...own.subtitle1, letterSpacing: 0.15 });
     expect(theme.textTheme.bodyText1).toEqual({
       ...ambient.textTheme.bodyText1,
       color: scheme.onBackground,

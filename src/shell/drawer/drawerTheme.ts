@@ -1,6 +1,7 @@
 import {
   deriveTheme,
   textRoles,
+  withTypography,
   type AppTheme,
   type ColorScheme,
   type IconThemeData,
@@ -35,12 +36,14 @@ export interface DrawerTheme {
 export function buildDrawerTheme(drawer: DrawerThemeInput, ambient: AppTheme): DrawerTheme {
   const scheme = drawer.colorScheme;
   const own = (role: keyof TextTheme) => drawer.textTheme[role];
-  const textTheme = Object.fromEntries(
-    textRoles.map((role) => [
-      role,
-      own(role) ?? { ...ambient.textTheme[role], color: scheme.onBackground },
-    ]),
-  ) as TextTheme;
+  const textTheme = withTypography(
+    Object.fromEntries(
+      textRoles.map((role) => [
+        role,
+        own(role) ?? { ...ambient.textTheme[role], color: scheme.onBackground },
+      ]),
+    ) as TextTheme,
+  );
   const onPrimarySide = scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
   const primaryRole = (role: 'headline5' | 'subtitle1') =>
     own(role) ?? { ...ambient.primaryTextTheme[role], color: onPrimarySide };
@@ -49,7 +52,10 @@ export function buildDrawerTheme(drawer: DrawerThemeInput, ambient: AppTheme): D
     canvasColor: deriveTheme(scheme).canvasColor,
     typography: 'material2018',
     textTheme,
-    primaryTextTheme: { headline5: primaryRole('headline5'), subtitle1: primaryRole('subtitle1') },
+    primaryTextTheme: withTypography({
+      headline5: primaryRole('headline5'),
+      subtitle1: primaryRole('subtitle1'),
+    }),
     iconTheme: drawer.iconTheme,
     dividerTheme: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
   });
