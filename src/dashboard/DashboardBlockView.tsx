@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '@/app/fonts';
 import type { AppTheme, TextStyle } from '@/app/themes';
 import { argbToCss } from '@/lib/color';
 import { startLaunch } from '@/shell/launchLink';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
 import { useGuardNavigator } from '@/shell/useGuardNavigator';
+import { StyledText } from '@/ui/StyledText';
 
 import {
   GalleryTileBlock,
@@ -42,9 +42,9 @@ function SectionHeader({ block }: { block: SectionHeaderBlock }) {
       style={{ paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }}
     >
       <View style={styles.headerColumn}>
-        <Text accessibilityRole="header" style={nativeTextStyle(style)}>
+        <StyledText accessibilityRole="header" textStyle={style}>
           {block.title}
-        </Text>
+        </StyledText>
       </View>
     </View>
   );
@@ -91,7 +91,9 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
           <>
             {/* The picture covers the card, centred and cropped. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="tile-image">
+              {/* The tile's label names it; its picture is decoration. */}
               <Image
+                accessibilityLabel=""
                 source={block.image.thumbnail as never}
                 contentFit="cover"
                 contentPosition="center"
@@ -106,16 +108,14 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
                 testID="tile-label-bar"
                 style={[styles.labelBar, { backgroundColor: argbToCss(block.overlayColor) }]}
               >
-                <Text style={nativeTextStyle(label)}>{block.label}</Text>
+                <StyledText textStyle={label}>{block.label}</StyledText>
                 <View style={styles.gap} />
-                <Text
-                  style={[
-                    nativeTextStyle(secondLine),
-                    { minHeight: secondLine.fontSize * LINE_HEIGHT_FACTOR },
-                  ]}
+                <StyledText
+                  textStyle={secondLine}
+                  style={{ minHeight: secondLine.fontSize * LINE_HEIGHT_FACTOR }}
                 >
                   {''}
-                </Text>
+                </StyledText>
               </View>
             </View>
             {/* The ink of a press where the platform draws no ripple. */}

@@ -37,3 +37,9 @@ export function estimateBrightness(argb: Argb): Brightness {
   const l = luminance(argb);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+// Below about 6 % opacity nobody can make a colour out against any background.
+const VISIBLE_ALPHA = 0x10;
+
+/** Whether something drawn in this colour cannot be seen at all. */
+export const isInvisible = (argb: Argb): boolean => alphaOf(argb) < VISIBLE_ALPHA;

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeTextStyle } from '@/app/fonts';
 import type { DrawerDefinition, IconGlyph, PageDefinition } from '@/app/model';
 import { argbToCss } from '@/lib/color';
+import { StyledText } from '@/ui/StyledText';
 
 import { ABOUT_ROUTE } from '../appBarActions';
 import { BackgroundBox } from '../BackgroundBox';
@@ -94,12 +95,10 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
         style={[styles.header, { paddingTop: 16 + insets.top, height: 161 + insets.top }]}
       >
         <View style={styles.headerContent}>
-          <Text style={nativeTextStyle(theme.primaryTextTheme.headline5)}>
-            {drawer.headerTitle}
-          </Text>
-          <Text style={nativeTextStyle(theme.primaryTextTheme.subtitle1)}>
+          <StyledText textStyle={theme.primaryTextTheme.headline5}>{drawer.headerTitle}</StyledText>
+          <StyledText textStyle={theme.primaryTextTheme.subtitle1}>
             {drawer.headerSubtitle}
-          </Text>
+          </StyledText>
         </View>
       </BackgroundBox>
       <ScrollView

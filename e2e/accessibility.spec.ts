@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const GALLERY = '/photogallery_1647178922_7d399bb4e3';
+const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+async function openViewer(page: Page) {
+  await page.goto(GALLERY);
+  await page.getByTestId('tile:5').click();
+  await expect(page.getByTestId('photo-viewer').getByRole('heading')).toBeVisible();
+}
+
+async function openCrop(page: Page) {
+  await openViewer(page);
+  await page.getByTestId('set-as-wallpaper').click();
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+}
+
+// Each screen as a user reaches it, with what shows once it has settled.
+const screens: [name: string, reach: (page: Page) => Promise<void>][] = [
+  [
+    'the dashboard',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('dashboard-block:2').getByTestId('tile-image')).toBeVisible();
+    },
+  ],
+  [
+    'a gallery',
+    async (page) => {
+      await page.goto(GALLERY);
+      await expect(page.getByTestId('tile:5')).toBeVisible();
+    },
+  ],
+  ['the viewer', openViewer],
+  ['the crop screen', openCrop],
+  [
+    "the crop screen's dialog",
+    async (page) => {
+      await openCrop(page);
+      await page.getByText('Crop and set as wallpaper').click();
+      await expect(
+        page.getByTestId('set-wallpaper-dialog').getByText('Set wallpaper'),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'the drawer',
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('leading:drawer').click();
+      await expect(page.getByTestId('drawer').getByText('About')).toBeVisible();
+    },
+  ],
+  [
+    'the about page',
+    async (page) => {
+      await page.goto('/about');
+      await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    },
+  ],
+];
+
+test.beforeEach(async ({ page }) => {
+  // Outside services answer nothing here.
+  await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+});
+
+for (const [name, reach] of screens) {
+  test(`${name} has no serious or critical WCAG 2 A/AA findings`, async ({ page }) => {
+    await reach(page);
+    // Fades and transitions finish before colours are judged.
+    await page.waitForTimeout(500);
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
+    const findings = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(findings).toEqual([]);
+  });
+}
