@@ -6,6 +6,7 @@ import { LazyProvider } from '@/lib/lazy';
 import type { PlatformServices } from '@/platform/types';
 import { NavigationGuard } from '@/shell/navigationGuard';
 import { ShopSettings } from '@/shop/shopSettings';
+import type { Storefront } from '@/shop/storefrontService';
 
 import type { AppConfig } from './model';
 import {
@@ -21,8 +22,11 @@ import {
  */
 export class Runtime {
   private readonly lazy = new Map<string, unknown>();
-  /** Set by the root app when it starts; the shop reads the storefront service through it. */
-  storefrontServiceProvider: LazyProvider<unknown> | undefined;
+  /**
+   * Set by the root app when it starts; the shop reads the storefront service
+   * through it. The service's code loads with its first read.
+   */
+  storefrontServiceProvider: LazyProvider<Promise<Storefront>> | undefined;
 
   constructor(
     readonly config: AppConfig,
@@ -34,6 +38,11 @@ export class Runtime {
   private single<T>(key: string, make: () => T): T {
     if (!this.lazy.has(key)) this.lazy.set(key, make());
     return this.lazy.get(key) as T;
+  }
+
+  /** A single instance of a feature that loads later (the shop's cart), made at its first use. */
+  shared<T>(key: `shop:${string}`, make: () => T): T {
+    return this.single(key, make);
   }
 
   get navigationGuard(): NavigationGuard {
