@@ -12,6 +12,8 @@ interface Reporting {
   pings: URL[];
   events: URL[];
   console: string[];
+  /** Crash-report envelopes, as sent. */
+  envelopes: string[];
 }
 
 /**
@@ -19,7 +21,7 @@ interface Reporting {
  * outside the app with an empty JSON object; records what the app sent.
  */
 async function answerReporting(page: Page, reply = '{}'): Promise<Reporting> {
-  const seen: Reporting = { pings: [], events: [], console: [] };
+  const seen: Reporting = { pings: [], events: [], console: [], envelopes: [] };
   page.on('console', (message) => seen.console.push(message.text()));
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -28,6 +30,8 @@ async function answerReporting(page: Page, reply = '{}'): Promise<Reporting> {
       const reporting = url.hostname === REPORTING_HOST;
       if (reporting && url.pathname === '/v3/ping/') seen.pings.push(url);
       if (reporting && url.pathname === '/v3/event/') seen.events.push(url);
+      if (url.hostname === 'sentry.example.com')
+        seen.envelopes.push(route.request().postData() ?? '');
       await route.fulfill({
         status: 200,
         contentType: 'application/json',
@@ -90,16 +94,11 @@ test('hiding and showing the page pings again as resumed', async ({ page }) => {
   expect(Object.fromEntries(seen.pings[1].searchParams)).toMatchObject({ l: '0', f: '1' });
 });
 
-test('a paced interstitial holds the opening until it is closed and is reported once', async ({
-  page,
-}) => {
-  const seen = await answerReporting(page, '{"interstitialDelay": 0}');
-  await page.goto('/');
+/** Opens the fourth gallery from the dashboard until an interstitial shows; returns the openings taken. */
+async function openUntilInterstitial(page: Page): Promise<number> {
   const dashboard = page.getByTestId(`page:${DASHBOARD}`);
-  await expect(dashboard).toBeVisible();
   const interstitial = page.getByTestId('interstitial');
   const tile = dashboard.getByTestId('dashboard-grid').getByRole('button', { name: 'Cute teen' });
-
   // minOpens is drawn from 2 to 5: openings before it go straight to the page.
   let opening = 0;
   for (;;) {
@@ -110,12 +109,23 @@ test('a paced interstitial holds the opening until it is closed and is reported 
       interstitial.waitFor().then(() => true),
       page.waitForURL(new RegExp(`${GALLERY_4}$`)).then(() => false),
     ]);
-    if (shown) break;
+    if (shown) return opening;
     await expect(page.getByTestId(`page:${GALLERY_4}`)).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   }
-  expect(opening).toBeGreaterThanOrEqual(3);
+}
+
+test('a paced interstitial holds the opening until it is closed and is reported once', async ({
+  page,
+}) => {
+  const seen = await answerReporting(page, '{"interstitialDelay": 0}');
+  await page.goto('/');
+  const dashboard = page.getByTestId(`page:${DASHBOARD}`);
+  await expect(dashboard).toBeVisible();
+  const interstitial = page.getByTestId('interstitial');
+  const tile = dashboard.getByTestId('dashboard-grid').getByRole('button', { name: 'Cute teen' });
+  expect(await openUntilInterstitial(page)).toBeGreaterThanOrEqual(3);
 
   // The page opens only once the ad is closed.
   await expect(interstitial.getByText('Ad', { exact: true })).toBeVisible();
@@ -215,4 +225,81 @@ test('the about page shows no banner area', async ({ page }) => {
   await expect(about.getByTestId('banner-area')).toHaveCount(0);
   // The dashboard below it in the stack keeps its own banner, out of sight.
   await expect(page.getByTestId('banner-ad').filter({ visible: true })).toHaveCount(0);
+});
+
+/** The items of a crash-report envelope, decoded (one JSON value a line). */
+const decodeEnvelope = (envelope: string): unknown[] =>
+  envelope
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line));
+
+test('crash reports carry neither the app token, the signing key nor an event signature', async ({
+  page,
+}) => {
+  // Error events are sampled at 0.1: with this draw every one is sent.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const seen = await answerReporting(page, '{"interstitialDelay": 0}');
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await expect.poll(() => seen.pings.length).toBe(1);
+  await openUntilInterstitial(page);
+  await expect.poll(() => seen.events.length).toBe(1);
+  await page.getByTestId('interstitial').getByLabel('Close ad').click();
+  await expect(page.getByTestId(`page:${GALLERY_4}`)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('after the reports');
+    }, 0);
+  });
+
+  await expect.poll(() => seen.envelopes.some((e) => e.includes('after the reports'))).toBe(true);
+  const signature = seen.events[0].searchParams.get('_s')!;
+  const decoded = seen.envelopes.map((e) => JSON.stringify(decodeEnvelope(e)));
+  for (const text of [...seen.envelopes, ...decoded]) {
+    for (const secret of [APP_TOKEN, SIGNING_KEY, signature]) {
+      expect(text).not.toContain(secret);
+      expect(decodeURIComponent(text)).not.toContain(secret);
+    }
+  }
+  // The requests are still recorded, with the secrets filtered out.
+  const report = decoded.find((text) => text.includes('after the reports'))!;
+  expect(report).toContain('/v3/ping/?_v=3&a=[Filtered]&l=1&f=0');
+  expect(report).toMatch(/\/v3\/event\/\?_v=3&a=\[Filtered\]&n=admob&e=i&t=\d{13}&_s=\[Filtered\]/);
+});
+
+test('each uncaught error is reported once, whatever was thrown', async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const seen = await answerReporting(page);
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown error');
+    }, 0);
+    setTimeout(() => {
+      throw 'thrown text';
+    }, 0);
+    void Promise.reject('rejected text');
+    void Promise.reject(new Error('rejected error'));
+  });
+
+  // Later events list earlier ones among their breadcrumbs: count the exceptions themselves.
+  const exceptions = () =>
+    seen.envelopes.flatMap((e) =>
+      decodeEnvelope(e).flatMap((item) => {
+        const values = (item as { exception?: { values?: { value: string }[] } }).exception?.values;
+        return values ? [values[0].value] : [];
+      }),
+    );
+  const reports = (message: string) => exceptions().filter((v) => v.includes(message)).length;
+  const messages = ['thrown error', 'thrown text', 'rejected text', 'rejected error'];
+  await expect.poll(() => messages.map(reports)).toEqual([1, 1, 1, 1]);
+  // Nothing arrives late as a second copy.
+  await page.waitForTimeout(1000);
+  expect(messages.map(reports)).toEqual([1, 1, 1, 1]);
 });

@@ -14,12 +14,23 @@ export function filterBreadcrumb(breadcrumb: CrashBreadcrumb, hint?: unknown): C
   return breadcrumb;
 }
 
+/**
+ * The reporting service's secrets stay out of crash reports: its app token and
+ * signing key wherever they appear, and the token and event signature
+ * parameters of its request URLs, which request breadcrumbs record in full.
+ */
+export const reportingSecrets = (config: AppConfig) => ({
+  values: [config.pingConfig.appToken, config.pingConfig.signingKey],
+  queryParams: ['a', '_s'],
+});
+
 export function configureCrashOptions(config: AppConfig): CrashReportingOptions {
   return {
     dsn: config.crashReporting.dsn,
     release: releaseOf(config),
     sampleRate: 0.1,
     beforeBreadcrumb: filterBreadcrumb,
+    redaction: reportingSecrets(config),
   };
 }
 

@@ -5,6 +5,12 @@ export type ZoneErrorHandler = (error: unknown, stack?: string) => void;
 const stackOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;
 
+// A thrown value that is not an Error has no stack; the event still tells where it was thrown.
+const throwSite = (event: ErrorEvent): string | undefined =>
+  event.filename
+    ? `Error: ${event.message}\n    at ${event.filename}:${event.lineno}:${event.colno}`
+    : undefined;
+
 interface NativeErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
@@ -25,7 +31,7 @@ export function installGuardedZone(handler: ZoneErrorHandler): () => void {
   if (Platform.OS === 'web' && typeof globalThis.addEventListener === 'function') {
     const onError = (event: ErrorEvent) => {
       const error = event.error ?? new Error(event.message);
-      handler(error, stackOf(error));
+      handler(error, stackOf(error) ?? throwSite(event));
     };
     const onRejection = (event: PromiseRejectionEvent) => {
       handler(event.reason, stackOf(event.reason));

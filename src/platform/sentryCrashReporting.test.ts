@@ -22,6 +22,7 @@ const options = (overrides: Partial<CrashReportingOptions> = {}): CrashReporting
   release: 'tivoro@2.5.0+1021',
   sampleRate: 1,
   beforeBreadcrumb: (b) => b,
+  redaction: { values: [], queryParams: [] },
   ...overrides,
 });
 
@@ -71,6 +72,11 @@ describe('Sentry crash reporting', () => {
     expect(exception.stacktrace.frames).toEqual([
       expect.objectContaining({ function: 'loadGallery', lineno: 10, colno: 5 }),
     ]);
+
+    // Without a stack nothing tells where it came from: no frames of the reporter instead.
+    await crash.captureException('rejected');
+    expect(events[1].exception.values[0]).toMatchObject({ value: 'rejected' });
+    expect(events[1].exception.values[0].stacktrace).toBeUndefined();
   });
 
   it('passes breadcrumbs through beforeBreadcrumb and keeps them when it throws', async () => {
@@ -91,6 +97,39 @@ describe('Sentry crash reporting', () => {
       'seen: one',
       'two',
     ]);
+  });
+
+  it('sends no secret, whatever recorded it, and keeps the rest of the report', async () => {
+    const token = '6f1c2a9e-0b7d-4c1e-9a55-3e2f1d0c9b8a';
+    const key = 'c0ffee42';
+    const { crash, events } = await started({
+      redaction: { values: [token, key], queryParams: ['a', '_s'] },
+    });
+    const eventUrl = `https://r.test/v3/event/?_v=3&a=${token}&n=admob&e=i&t=1767000000000&_s=q1w2e3r4t5y6u7i8o9p0a1s2d3f`;
+    Sentry.addBreadcrumb({
+      category: 'fetch',
+      type: 'http',
+      data: { method: 'GET', url: eventUrl },
+    });
+    Sentry.addBreadcrumb({
+      category: 'console',
+      message: `signing with ${key}`,
+      data: { arguments: [token] },
+    });
+    Sentry.setExtra('request', { url: `/v3/ping/?_v=3&a=${encodeURIComponent(token)}&l=1` });
+
+    await crash.captureException(new Error(`rejected ${token}:1767000000000:admob:i`));
+
+    const sent = JSON.stringify(events[0]);
+    for (const secret of [token, key, 'q1w2e3r4t5y6u7i8o9p0a1s2d3f'])
+      expect(sent).not.toContain(secret);
+    const crumb = (category: string) =>
+      events[0].breadcrumbs.findLast((b: { category: string }) => b.category === category);
+    expect(crumb('fetch').data.url).toBe(
+      'https://r.test/v3/event/?_v=3&a=[Filtered]&n=admob&e=i&t=1767000000000&_s=[Filtered]',
+    );
+    expect(crumb('console').message).toBe('signing with [Filtered]');
+    expect(events[0].exception.values[0].value).toBe('rejected [Filtered]:1767000000000:admob:i');
   });
 
   it('records navigation breadcrumbs from a registered container', async () => {
@@ -114,7 +153,11 @@ describe('Sentry crash reporting', () => {
     const navigation = events[0].breadcrumbs.filter(
       (b: { category: string }) => b.category === 'navigation',
     );
-    expect(navigation.at(-1).data).toEqual({ from: 'Home', to: 'Wallpaper' });
+    // One per navigation, the first screen included.
+    expect(navigation.map((b: { data: unknown }) => b.data)).toEqual([
+      { to: 'Home' },
+      { from: 'Home', to: 'Wallpaper' },
+    ]);
   });
 
   it('gives up waiting for delivery after the flush timeout', async () => {

@@ -1,10 +1,29 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ReactNativeOptions } from '@sentry/react-native';
 
+import { createRedactor } from './redact';
 import type { CrashReporting, CrashReportingOptions, CrashScope } from './types';
 
 // Upper bound for delivering one captured exception before we give up waiting.
 const FLUSH_TIMEOUT_MS = 2000;
+
+// The app's guarded zone reports every uncaught error itself; these would
+// report the same errors a second time (the wrappers of timers and listeners
+// catch and rethrow, and so reach the zone as well).
+const ZONE_DUPLICATES = new Set(['GlobalHandlers', 'BrowserApiErrors', 'ReactNativeErrorHandlers']);
+
+type Integration = { name: string };
+
+function integrationsOf(defaults: Integration[]): Integration[] {
+  return defaults
+    .filter((integration) => !ZONE_DUPLICATES.has(integration.name))
+    .map((integration) =>
+      // The app records its own navigation breadcrumbs; the browser history's repeat them.
+      integration.name === 'Breadcrumbs'
+        ? Sentry.breadcrumbsIntegration({ history: false })
+        : integration,
+    );
+}
 
 /**
  * Crash reporting on the Sentry React Native SDK. `platformOptions` carries
@@ -20,19 +39,34 @@ export function createSentryCrashReporting(
 
   return {
     async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+      const redact = createRedactor(options.redaction);
+      // Every breadcrumb and event passes here before it is kept or sent, whatever
+      // recorded it; when redaction itself fails, the item is dropped, not sent.
+      const redacted = <T>(item: T): T | null => {
+        try {
+          return redact(item);
+        } catch {
+          return null;
+        }
+      };
       guard(() =>
         Sentry.init({
           ...platformOptions,
           dsn: options.dsn,
           release: options.release,
           sampleRate: options.sampleRate,
+          integrations: (defaults) => integrationsOf(defaults) as typeof defaults,
           beforeBreadcrumb: (breadcrumb: Breadcrumb, hint?: unknown) => {
+            let kept = breadcrumb;
             try {
-              return options.beforeBreadcrumb(breadcrumb, hint) as Breadcrumb;
+              kept = options.beforeBreadcrumb(breadcrumb, hint) as Breadcrumb;
             } catch {
-              return breadcrumb;
+              // The app's hook never drops a breadcrumb, not even when it fails.
             }
+            return redacted(kept);
           },
+          beforeSend: (event) => redacted(event),
+          beforeSendTransaction: (event) => redacted(event),
         }),
       );
       // The app still has to start when the client could not be set up.
@@ -76,8 +110,8 @@ interface NavigationContainer {
  * spans never end, so it would keep every visited route alive.
  */
 function recordNavigation(container: NavigationContainer): void {
-  let current = container.getCurrentRoute()?.name;
-  container.addListener('state', () => {
+  let current: string | undefined;
+  const record = () => {
     const next = container.getCurrentRoute()?.name;
     if (next === undefined || next === current) return;
     guard(() =>
@@ -88,7 +122,10 @@ function recordNavigation(container: NavigationContainer): void {
       }),
     );
     current = next;
-  });
+  };
+  // The first screen is a navigation too.
+  record();
+  container.addListener('state', record);
 }
 
 async function withTimeout(work: PromiseLike<unknown> | undefined, ms: number): Promise<void> {
@@ -102,8 +139,10 @@ async function withTimeout(work: PromiseLike<unknown> | undefined, ms: number): 
 
 function asError(error: unknown, stack: string | undefined): Error {
   if (error instanceof Error) return error;
-  const wrapped = new Error(describeValue(error));
-  if (stack !== undefined) wrapped.stack = stack;
+  const message = describeValue(error);
+  const wrapped = new Error(message);
+  // Not the frames of this wrapper: the given stack, or none when nothing tells where it came from.
+  wrapped.stack = stack ?? `Error: ${message}`;
   return wrapped;
 }
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { RedactionRules } from './redact';
+
 // What the app needs of each platform interface. The program entry builds one
 // PlatformServices and hands it down; tests pass fakes from test/.
 
@@ -20,6 +22,8 @@ export interface CrashReportingOptions {
   sampleRate: number;
   /** Called before a breadcrumb is recorded; never drops one. */
   beforeBreadcrumb: (breadcrumb: CrashBreadcrumb, hint?: unknown) => CrashBreadcrumb;
+  /** Removed from every event and breadcrumb before it is recorded or sent. */
+  redaction: RedactionRules;
 }
 
 export interface CrashScope {
@@ -123,8 +127,8 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** A plain GET without extra headers; fails only when no response arrives. */
-  get(url: string): Promise<HttpResponse>;
+  /** A plain GET without extra headers; fails only when no response arrives (or it is aborted). */
+  get(url: string, options?: { signal?: AbortSignal }): Promise<HttpResponse>;
 }
 
 /** Where the app stands in its lifecycle; the web maps page visibility onto paused and resumed. */
