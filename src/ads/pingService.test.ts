@@ -4,7 +4,13 @@ import type { PingServiceConfig } from '@/app/model';
 import type { HttpResponse } from '@/platform/types';
 
 import { createFakeAppLifecycle, createFakeHttp } from '../../test/fakes/ads';
-import { PING_INTERVAL_MS, PingService, randomIntInRange, signEventMessage } from './pingService';
+import {
+  PING_INTERVAL_MS,
+  PingService,
+  REQUEST_TIMEOUT_MS,
+  randomIntInRange,
+  signEventMessage,
+} from './pingService';
 
 const baseConfig: PingServiceConfig = {
   host: 'https://reporting.example.com',
@@ -192,6 +198,30 @@ describe('the ping', () => {
       expect(http.requests).toHaveLength(2);
     },
   );
+
+  it('gives up on a ping or a report that gets no answer in 30 s, and pings again later', async () => {
+    const signals: AbortSignal[] = [];
+    const hang = () => new Promise<HttpResponse>(() => undefined);
+    const { http, service, printed } = setup({}, [hang, hang]);
+    const get = http.get.bind(http);
+    http.get = (url, options) => {
+      if (options?.signal) signals.push(options.signal);
+      return get(url, options);
+    };
+    // The first ping was sent before the spy: only the report's signal is seen.
+    const report = service.reportEvent('admob', 'i');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(service.hasPendingPing).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await report;
+    const timeouts = printed.filter((line) => /TimeoutFailure.*30000 ms/.test(line));
+    expect(timeouts).toHaveLength(2);
+    expect(timeouts.join('\n')).not.toContain(baseConfig.appToken);
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    expect(service.hasPendingPing).toBe(true);
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(3);
+  });
 
   it('prints a splash delay that arrives after dispose and keeps the keys before it', async () => {
     let answer: () => void = () => undefined;

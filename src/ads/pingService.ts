@@ -4,7 +4,8 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 
 import type { PingServiceConfig } from '@/app/model';
-import type { AppLifecycle, AppLifecycleState, HttpClient } from '@/platform/types';
+import { TimeoutFailure } from '@/platform/networkErrors';
+import type { AppLifecycle, AppLifecycleState, HttpClient, HttpResponse } from '@/platform/types';
 
 import { print } from './print';
 
@@ -12,6 +13,8 @@ const PROTOCOL_VERSION = '3';
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request of the reporting service that takes longer fails (and the schedule goes on). */
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
 
 /** What the ping service needs of the interstitial pacer. */
 export interface InterstitialDelayTarget {
@@ -174,7 +177,7 @@ export class PingService {
       ];
       const url = reportingUrl(this.config.host, PING_PATH, query);
       print(`Ping url -> ${printableUrl(this.config.host, PING_PATH, query)}`);
-      const response = await this.deps.http.get(url);
+      const response = await this.getWithinTime(url);
       const reply: unknown = JSON.parse(response.body);
       print(JSON.stringify(reply));
       this.applyReply(reply);
@@ -213,7 +216,7 @@ export class PingService {
       ];
       const url = reportingUrl(this.config.host, EVENT_PATH, query);
       print(`Report url -> ${printableUrl(this.config.host, EVENT_PATH, query)}`);
-      await this.deps.http.get(url);
+      await this.getWithinTime(url);
     } catch (error) {
       print(String(error));
     }
@@ -243,6 +246,31 @@ export class PingService {
       const min = integerField(reply, 'splashDelayMin');
       const max = integerField(reply, 'splashDelayMax');
       this.splashDelays.add(randomIntInRange(min, max, this.random));
+    }
+  }
+
+  // The whole request, body included, within the limit; the request is then
+  // aborted. The failure names no URL: the URL holds the app token.
+  private async getWithinTime(url: string): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(
+          new TimeoutFailure(
+            `The reporting service did not answer within ${REQUEST_TIMEOUT_MS} ms`,
+          ),
+        );
+      }, REQUEST_TIMEOUT_MS);
+    });
+    const request = this.deps.http.get(url, { signal: controller.signal });
+    // Its own failure after the limit has nobody left to hear it.
+    request.catch(() => undefined);
+    try {
+      return await Promise.race([request, limit]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -36,9 +36,15 @@ export function createNetInfoConnectivity(unknownKind: UnknownKind): Connectivit
   NetInfo.configure({ reachabilityShouldRun: () => false });
   return {
     onConnectivityChanged(listener) {
-      const unsubscribe = NetInfo.addEventListener((state) =>
-        listener(connectivityResultOf(state, unknownKind)),
-      );
+      // NetInfo hands a new listener the current state at once (and, before its
+      // first reading, the same state object a second time): that is no change.
+      let previous: NetInfoState | undefined;
+      const unsubscribe = NetInfo.addEventListener((state) => {
+        const first = previous === undefined;
+        const repeated = state === previous;
+        previous = state;
+        if (!first && !repeated) listener(connectivityResultOf(state, unknownKind));
+      });
       return () => unsubscribe();
     },
   };

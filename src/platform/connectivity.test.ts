@@ -17,7 +17,7 @@ describe('connection kinds', () => {
     expect(connectivityResultOf({ type, isConnected }, unknownKind)).toBe(result);
   });
 
-  it('turns NetInfo’s own internet checks off and hands its notifications on until cancelled', () => {
+  it('turns NetInfo’s own internet checks off and hands its changes on until cancelled', () => {
     const unsubscribe = jest.fn();
     (NetInfo.addEventListener as jest.Mock).mockReturnValueOnce(unsubscribe);
     const connectivity = createNetInfoConnectivity('wifi');
@@ -27,9 +27,14 @@ describe('connection kinds', () => {
     const heard: string[] = [];
     const cancel = connectivity.onConnectivityChanged((r) => heard.push(r));
     const handler = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)[0];
+    // The current state on subscribing, delivered twice before NetInfo's first reading: no change.
+    const current = { type: NetInfoStateType.wifi, isConnected: true };
+    handler(current);
+    handler(current);
+    handler({ type: NetInfoStateType.none, isConnected: false });
     handler({ type: NetInfoStateType.cellular, isConnected: true });
     cancel();
-    expect(heard).toEqual(['mobile']);
+    expect(heard).toEqual(['none', 'mobile']);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
