@@ -100,3 +100,45 @@ test("the drawer's About entry pushes the about page", async ({ page }) => {
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByTestId('drawer')).toBeHidden();
 });
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 300 } });
+
+  // The test browser's scrollbars take no room, as overlay scrollbars do.
+  test('the about page and the drawer list keep a scrollbar thumb in sight', async ({ page }) => {
+    await open(page, '/about');
+    const about = page.getByTestId('page:/about');
+    const scroll = about.getByTestId('about-scroll');
+    const thumb = about.getByTestId('scrollbar-thumb');
+    await expect(thumb).toBeVisible();
+    const viewport = (await scroll.boundingBox())!;
+    const before = (await thumb.boundingBox())!;
+    expect(before.width).toBeCloseTo(8, 0);
+    expect(viewport.x + viewport.width - (before.x + before.width)).toBeCloseTo(2, 0);
+    expect(before.y).toBeCloseTo(viewport.y, 0);
+
+    // Dragging the thumb to the end of its track scrolls the content to its end.
+    await page.mouse.move(before.x + 4, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 4, viewport.y + viewport.height + 50, { steps: 8 });
+    await page.mouse.up();
+    const scrolled = await scroll.evaluate(
+      (el) => el.scrollHeight - el.clientHeight - el.scrollTop,
+    );
+    expect(scrolled).toBeCloseTo(0, 0);
+    const after = (await thumb.boundingBox())!;
+    expect(after.y + after.height).toBeCloseTo(viewport.y + viewport.height, 0);
+
+    await open(page, '/');
+    await page.getByTestId(`page:${DASHBOARD}`).getByTestId('leading:drawer').click();
+    const drawer = page.getByTestId('drawer');
+    await expect(drawer.getByTestId('scrollbar-thumb')).toBeVisible();
+    // The list scrolls under a wheel and the thumb follows it down.
+    const top = (await drawer.getByTestId('scrollbar-thumb').boundingBox())!.y;
+    await drawer.getByTestId('drawer-list').hover();
+    await page.mouse.wheel(0, 100);
+    await expect
+      .poll(async () => (await drawer.getByTestId('scrollbar-thumb').boundingBox())!.y)
+      .toBeGreaterThan(top);
+  });
+});

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from '@/app/fonts';
 import type { AboutPageDefinition } from '@/app/model';
 import { argbToCss, withOpacity } from '@/lib/color';
+import { ThumbScrollView } from '@/ui/ThumbScrollView';
 
 import { startLaunch } from './launchLink';
 import { PageScaffold } from './PageScaffold';
@@ -64,18 +65,27 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
 export function AboutPage({ page }: { page: AboutPageDefinition }) {
   return (
     <PageScaffold page={page}>
-      <ScrollView
-        testID="about-scroll"
-        persistentScrollbar
-        contentContainerStyle={styles.scrollContent}
-      >
-        <AboutContent page={page} />
-      </ScrollView>
+      <AboutScroll page={page} />
     </PageScaffold>
   );
 }
 
+function AboutScroll({ page }: { page: AboutPageDefinition }) {
+  const theme = usePageTheme();
+  return (
+    <ThumbScrollView
+      testID="about-scroll"
+      style={styles.fill}
+      thumbColor={theme.colorScheme.onSurface}
+      contentContainerStyle={styles.scrollContent}
+    >
+      <AboutContent page={page} />
+    </ThumbScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },

@@ -2,13 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeTextStyle } from '@/app/fonts';
 import type { DrawerDefinition, IconGlyph, PageDefinition } from '@/app/model';
 import { argbToCss } from '@/lib/color';
 import { StyledText } from '@/ui/StyledText';
+import { ThumbScrollView } from '@/ui/ThumbScrollView';
 
 import { ABOUT_ROUTE } from '../appBarActions';
 import { BackgroundBox } from '../BackgroundBox';
@@ -101,9 +102,10 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
           </StyledText>
         </View>
       </BackgroundBox>
-      <ScrollView
+      <ThumbScrollView
+        testID="drawer-list"
         style={styles.list}
-        persistentScrollbar
+        thumbColor={theme.colorScheme.onSurface}
         contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
         scrollEventThrottle={16}
         onScroll={(e) => {
@@ -132,7 +134,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
             </View>
           ),
         )}
-      </ScrollView>
+      </ThumbScrollView>
       <View style={[styles.line, { backgroundColor: argbToCss(theme.colorScheme.onBackground) }]} />
       <Tile
         testID="drawer:about"
