@@ -46,6 +46,13 @@ test('the content security policy lets through everything a journey through the 
   });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // Paper's own icon set is left out of the bundle: no screen may fall back on it.
+  const paperIcons: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes("component from 'react-native-paper'")) {
+      paperIcons.push(message.text());
+    }
+  });
   const violations = () =>
     page.evaluate(() => (globalThis as unknown as { __violations: string[] }).__violations);
 
@@ -83,5 +90,6 @@ test('the content security policy lets through everything a journey through the 
   expect(fonts).toEqual(expect.arrayContaining(['Lato_700Bold', 'Roboto_300Light']));
   expect(outside).toContain('https://reporting.example.com');
   expect(await violations()).toEqual([]);
+  expect(paperIcons).toEqual([]);
   expect(errors.filter((message) => !message.startsWith('policy probe'))).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // `npm start`: export the web build offline, then serve dist/ on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { precompress } from './compress.mjs';
@@ -28,9 +28,34 @@ export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inher
   });
 }
 
+// The faces the first screen draws, which src/app/fonts.ts loads before showing it: the
+// HTML asks for them at once instead of after the bundle has run.
+const FIRST_SCREEN_FONTS = ['Lato_700Bold', 'Roboto_300Light', 'MaterialIcons'];
+
+/** Adds a preload link for each first-screen font file of the export to its HTML. */
+export async function preloadFirstScreenFonts(dir) {
+  const entries = await readdir(path.join(dir, 'assets'), { withFileTypes: true, recursive: true });
+  const fonts = entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.ttf'))
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+  const links = FIRST_SCREEN_FONTS.map((face) => {
+    // Exported assets are named face.hash.ttf.
+    const file = fonts.find((font) => new RegExp(`/${face}\\.[0-9a-f]+\\.ttf$`).test(font));
+    if (!file) throw new Error(`The export has no font file for ${face}.`);
+    // The same URL as the font loader's, byte for byte, or the browser fetches it twice.
+    const href = encodeURI(`/${path.relative(dir, file).split(path.sep).join('/')}`);
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
+  });
+  const htmlFile = path.join(dir, 'index.html');
+  const html = await readFile(htmlFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${htmlFile} has no </head>.`);
+  await writeFile(htmlFile, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
 /**
- * Exports the web build into dist/ without network access, then writes its compressed
- * copies and the headers of its settings for the server; resolves with the exit code.
+ * Exports the web build into dist/ without network access, then preloads the first
+ * screen's fonts from its HTML and writes its compressed copies and the headers of its
+ * settings for the server; resolves with the exit code.
  */
 export async function exportWeb({ clear = process.env.CLEAR === '1', stdio = 'inherit' } = {}) {
   // Expo's CLI runs as this process's own child (no npx and shell between), so a stop
@@ -39,6 +64,7 @@ export async function exportWeb({ clear = process.env.CLEAR === '1', stdio = 'in
   if (clear) args.push('--clear');
   const code = await run(process.execPath, args, { env: { CI: '1', EXPO_OFFLINE: '1' }, stdio });
   if (code !== 0) return code;
+  await preloadFirstScreenFonts(distDir);
   await precompress(distDir);
   const headers = securityHeaders(settingsFromEnv());
   await writeFile(path.join(distDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);

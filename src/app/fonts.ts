@@ -1,11 +1,12 @@
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
+import { whenIdle } from '@/lib/idle';
+import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
 
 import type { TextStyle } from './themes';
 
@@ -16,14 +17,15 @@ const faces: Readonly<Record<string, string>> = {
   'Lato:700': 'Lato_700Bold',
 };
 
-/** The faces in use and the two icon sets, loaded before the first screen. */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync({
-    Roboto_300Light,
-    Lato_700Bold,
-    ...MaterialIcons.font,
-    ...FontAwesome5.font,
-  });
+/**
+ * The faces the first screen draws (its texts and the app bar's Material icons), loaded
+ * before it; the web build's HTML preloads the same files (scripts/start.mjs). The Font
+ * Awesome glyphs (the drawer, the crop handle) are drawn later and load in idle time.
+ */
+export async function loadFonts(): Promise<void> {
+  await Font.loadAsync({ Roboto_300Light, Lato_700Bold, ...MaterialIcons.font });
+  // A failed load is an unhandled rejection, which the guarded zone reports.
+  whenIdle(() => void Font.loadAsync(FontAwesome5Solid.font));
 }
 
 /** A definition text style as a React Native style. */

@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { argbToCss } from '@/lib/color';
+import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
 import { useAppConfig } from '@/shell/providers';
 
 import type { CropController } from './cropController';
@@ -180,9 +180,8 @@ function CropFrame({ uri, drawn, imageSize, aspect, cropController }: CropFrameP
       </GestureDetector>
       <GestureDetector gesture={gestures.resize}>
         <Animated.View testID="crop-handle" style={[styles.handle, handleStyle]}>
-          <FontAwesome5
+          <FontAwesome5Solid
             name="arrows-alt-v"
-            solid
             size={20}
             color={argbToCss(theme.colorScheme.onSecondary)}
           />

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ComponentProps } from 'react';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeTextStyle } from '@/app/fonts';
 import type { DrawerDefinition, IconGlyph, PageDefinition } from '@/app/model';
 import { argbToCss } from '@/lib/color';
+import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
 import { StyledText } from '@/ui/StyledText';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
 
@@ -23,8 +23,8 @@ export const DRAWER_WIDTH = 304;
 
 function Glyph({ glyph, size, color }: { glyph: IconGlyph; size: number; color: string }) {
   if (glyph.family === 'FontAwesome5') {
-    const name = glyph.name as ComponentProps<typeof FontAwesome5>['name'];
-    return <FontAwesome5 name={name} solid size={size} color={color} />;
+    const name = glyph.name as ComponentProps<typeof FontAwesome5Solid>['name'];
+    return <FontAwesome5Solid name={name} size={size} color={color} />;
   }
   const name = glyph.name as ComponentProps<typeof MaterialIcons>['name'];
   return <MaterialIcons name={name} size={size} color={color} />;
