@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY_1 = '/photogallery_1647177552_beb530dff2';
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.ombrevistaco.ombrevista';
@@ -119,4 +121,39 @@ test('the drawer button opens the drawer', async ({ page }) => {
   await dashboard.getByTestId('leading:drawer').click();
   await expect(page.getByTestId('drawer')).toBeVisible();
   await expect(page.getByTestId('drawer').getByText('Cute teen')).toBeVisible();
+});
+
+test('with scrollbars that take room, as on a desktop, the bar spans the window', async ({
+  playwright,
+  baseURL,
+}) => {
+  // Playwright hides scrollbars in headless runs; a desktop browser shows them.
+  const browser = await playwright.chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH_RESOLVED || findChromium() || undefined,
+    args: chromiumArgs,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
+  try {
+    const page = await browser.newPage({ baseURL, viewport: { width: 360, height: 640 } });
+    const dashboard = await openDashboard(page);
+    const scroll = dashboard.getByTestId('dashboard-scroll');
+    // The grid's scrollbar takes room beside the blocks ...
+    const scrollbar = await scroll.evaluate((el: HTMLElement) => el.offsetWidth - el.clientWidth);
+    expect(scrollbar).toBeGreaterThan(0);
+    expect((await box(dashboard.getByTestId('dashboard-block:1')))[0]).toBe(0);
+    // ... but not beside the bar, whose title shows in full.
+    const bar = dashboard.getByTestId('dashboard-app-bar');
+    expect(await box(bar)).toEqual([0, 0, 360, 56]);
+    const title = bar.getByText('tivoro wallpapers', { exact: true });
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    // The wheel over the bar scrolls the grid, and the bar goes up with it.
+    await title.hover();
+    await page.mouse.wheel(0, 40);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(40);
+    expect((await bar.boundingBox())!.y).toBe(-40);
+    await expect(bar).toHaveCSS('box-shadow', /^rgba\(0, 0, 0, 0\.24\) 0px 2px 4px/);
+  } finally {
+    await browser.close();
+  }
 });

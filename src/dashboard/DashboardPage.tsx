@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Platform,
+  type ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchType, type DashboardPageDefinition } from '@/app/model';
 import type { AppTheme } from '@/app/themes';
+import { scrollbarsFade } from '@/platform/scrollbars';
 import {
   SearchBarOverlay,
   SearchBarProvider,
@@ -76,6 +78,32 @@ function useInertOnWeb(hidden: boolean) {
     }
   }, [hidden]);
   return ref;
+}
+
+/**
+ * Where scrollbars take room beside the content (a desktop browser), a bar
+ * inside the scroll view would stop at the scrollbar. There the bar is laid
+ * over the scroll view across the whole window and moved as the content
+ * scrolls, and the wheel over it still scrolls the grid.
+ */
+function useBarOverScrollView() {
+  const [over] = useState(() => Platform.OS === 'web' && !scrollbarsFade());
+  const barRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    const bar = barRef.current as unknown as HTMLElement | null;
+    const scroller = (
+      scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+    )?.getScrollableNode?.();
+    if (!over || !bar || !scroller) return;
+    const onWheel = (event: WheelEvent) => {
+      const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? scroller.clientHeight : 1;
+      scroller.scrollBy({ top: event.deltaY * unit });
+    };
+    bar.addEventListener('wheel', onWheel, { passive: true });
+    return () => bar.removeEventListener('wheel', onWheel);
+  }, [over]);
+  return { over, barRef, scrollRef };
 }
 
 /** The collapsing bar and the grid in one scroll view, and the switch to the search results. */
@@ -149,6 +177,32 @@ function DashboardBody({
   const onViewportLayout = (event: LayoutChangeEvent) =>
     setViewportHeight(event.nativeEvent.layout.height);
 
+  const { over, barRef, scrollRef } = useBarOverScrollView();
+  // Laid over the scroll view, the bar moves up as far as the content does.
+  const barShift = useMemo(
+    () =>
+      offset.interpolate({
+        inputRange: [0, barExtent],
+        outputRange: [0, -barExtent],
+        extrapolateLeft: 'extend',
+        extrapolateRight: 'clamp',
+      }),
+    [offset, barExtent],
+  );
+  const bar = (
+    <CollapsingSearchAppBar
+      showLeading={page.leadingKind !== 'none'}
+      onOpenDrawer={onOpenDrawer}
+      expandedHeight={DASHBOARD_EXPANDED_HEIGHT}
+      elevation={appBarElevation(theme)}
+      forceElevated={scrolled}
+      title={page.title}
+      actions={actions}
+      searchStrip={searchStrip}
+      shrinkOffset={offset}
+    />
+  );
+
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
@@ -163,18 +217,9 @@ function DashboardBody({
         scrollEventThrottle={16}
         onScroll={onScroll}
         scrollEnabled={!showResults}
+        ref={scrollRef}
       >
-        <CollapsingSearchAppBar
-          showLeading={page.leadingKind !== 'none'}
-          onOpenDrawer={onOpenDrawer}
-          expandedHeight={DASHBOARD_EXPANDED_HEIGHT}
-          elevation={appBarElevation(theme)}
-          forceElevated={scrolled}
-          title={page.title}
-          actions={actions}
-          searchStrip={searchStrip}
-          shrinkOffset={offset}
-        />
+        {over ? <View style={{ height: barExtent }} /> : bar}
         <Animated.View
           ref={gridRef}
           style={{ opacity: gridOpacity }}
@@ -184,6 +229,14 @@ function DashboardBody({
           <DashboardGrid blocks={blocks} columns={page.columns} />
         </Animated.View>
       </Animated.ScrollView>
+      {over ? (
+        <Animated.View
+          ref={barRef}
+          style={[styles.overBar, { transform: [{ translateY: barShift }] }]}
+        >
+          {bar}
+        </Animated.View>
+      ) : null}
       {results === undefined ? null : (
         <Animated.View
           ref={resultsRef}
@@ -243,4 +296,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  overBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });
