@@ -20,12 +20,21 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.ombrevistaco.ombrevista', buildNumber: '1021' },
   web: { bundler: 'metro', output: 'single', name: 'tivoro wallpapers' },
   experiments: { tsconfigPaths: true },
-  // The phone builds' AdMob app ids; the web build has no ads SDK of Google's.
   plugins: [
+    // The phone builds' AdMob app ids; the web build has no ads SDK of Google's.
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
     ],
+    // iOS shows this text in the tracking prompt that start-up asks for before the ads start.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+      },
+    ],
+    // The Android wallpaper module's permission.
+    './modules/tivoro-wallpaper/app.plugin.js',
   ],
   extra: { settings },
 };

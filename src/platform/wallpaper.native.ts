@@ -1,25 +1,25 @@
-import { NativeModules } from 'react-native';
+import {
+  loadTivoroWallpaper,
+  TIVORO_WALLPAPER,
+  type TivoroWallpaperModule,
+} from '../../modules/tivoro-wallpaper';
 
 import type { WallpaperService } from './types';
 
-/** The app's native module that talks to the system's wallpaper manager. */
-export const WALLPAPER_MODULE = 'TivoroWallpaper';
-
-interface WallpaperModule {
-  setWallpaperFromFile(arguments_: {
-    filePath: string;
-    wallpaperLocation: number;
-  }): Promise<number | null | undefined>;
-}
-
-export function createWallpaperService(): WallpaperService {
+/** The service over the app's wallpaper module; `null` stands for a build without it (iOS). */
+export function createWallpaperService(
+  wallpaperModule: TivoroWallpaperModule | null = loadTivoroWallpaper(),
+): WallpaperService {
   return {
     async setWallpaperFromFile(filePath, wallpaperLocation) {
-      const module = NativeModules[WALLPAPER_MODULE] as Partial<WallpaperModule> | undefined;
-      if (typeof module?.setWallpaperFromFile !== 'function') {
-        throw new Error(`The native module ${WALLPAPER_MODULE} is not available`);
+      if (wallpaperModule === null) {
+        throw new Error(`Setting a wallpaper is not available: no ${TIVORO_WALLPAPER} module`);
       }
-      const answer = await module.setWallpaperFromFile({ filePath, wallpaperLocation });
+      // A rejection (missing file, unknown location, refused by the system) passes on as is.
+      const answer: unknown = await wallpaperModule.setWallpaperFromFile(
+        filePath,
+        wallpaperLocation,
+      );
       return answer === null || answer === undefined ? undefined : Number(answer);
     },
   };
