@@ -163,6 +163,45 @@ test('a paced interstitial holds the opening until it is closed and is reported 
   await expect.poll(() => seen.events.length).toBe(2);
 });
 
+test('Back and Escape dismiss the interstitial like its close button; Tab stays in the ad', async ({
+  page,
+}) => {
+  await answerReporting(page, '{"interstitialDelay": 0}');
+  await page.goto('/');
+  const dashboard = page.getByTestId(`page:${DASHBOARD}`);
+  await expect(dashboard).toBeVisible();
+  const interstitial = page.getByTestId('interstitial');
+  await openUntilInterstitial(page);
+
+  // Back closes the ad; the kept opening then continues over the dashboard.
+  await page.goBack();
+  await expect(interstitial).toHaveCount(0);
+  await expect(page.getByTestId(`page:${GALLERY_4}`)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY_4}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect(dashboard).toBeVisible();
+
+  // The reloaded ad shows at the next opening (an interval of 0).
+  await dashboard.getByTestId('dashboard-grid').getByRole('button', { name: 'Cute teen' }).click();
+  await expect(interstitial).toBeVisible();
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    const inAd = await page.evaluate(
+      () =>
+        document.activeElement === document.body ||
+        !!document.activeElement?.closest('[data-testid="interstitial"]'),
+    );
+    expect(inAd).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(interstitial).toHaveCount(0);
+  await expect(page.getByTestId(`page:${GALLERY_4}`)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect(dashboard).toBeVisible();
+});
+
 /** The border-top-width as written in the style rules the element uses (not the rounded one drawn). */
 async function authoredBorderTopWidth(page: Page, testId: string) {
   return page

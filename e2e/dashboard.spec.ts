@@ -102,6 +102,29 @@ test('a gallery tile opens its gallery', async ({ page }) => {
   await expect(page.getByTestId(`page:${GALLERY_1}`)).toBeVisible();
 });
 
+test('a double-click or two quick taps on a tile open one page', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const tile = dashboard.getByTestId('dashboard-block:1');
+  const gallery = page.getByTestId(`page:${GALLERY_1}`);
+  await tile.dblclick();
+  await expect(gallery).toBeVisible();
+  // Not the photo under the pointer of the second click, nor a second gallery.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(new RegExp(`${GALLERY_1}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+
+  const b = (await tile.boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await page.waitForTimeout(80);
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(gallery).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect(dashboard).toBeVisible();
+});
+
 test('the link card opens the store page in a new page', async ({ page, context }) => {
   await context.route(
     (url) => url.hostname === 'play.google.com',

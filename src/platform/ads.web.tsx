@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { holdBrowserBack } from './systemBack.web';
+
 import type {
   AdHandle,
   AdResponseInfo,
@@ -20,6 +22,8 @@ const colors = { primary: '#206150', surface: '#b5daea', onPrimary: '#ffffff', d
 
 /** How long a house ad takes to "load": one turn of the event loop is enough. */
 const LOAD_DELAY_MS = 50;
+/** The longest a dismissal waits for the browser to take back the ad's history entry. */
+const HISTORY_SETTLE_MS = 500;
 
 function HouseBanner({ adUnitId, width, height, onImpression }: BannerViewProps) {
   const [loaded, setLoaded] = useState(false);
@@ -54,13 +58,17 @@ function HouseBanner({ adUnitId, width, height, onImpression }: BannerViewProps)
 }
 
 function HouseInterstitial({ onShown, onClose }: { onShown(): void; onClose(): void }) {
+  const close = useRef<View>(null);
   // Rendered once per showing with the same callbacks, so this runs once.
   useEffect(() => {
     onShown();
+    // The ad has the focus, as a full-screen ad would; the page beneath is inert.
+    (close.current as unknown as HTMLElement | null)?.focus?.();
   }, [onShown]);
   return (
     <View testID="interstitial" style={styles.interstitial} accessibilityViewIsModal>
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={onClose}
@@ -81,7 +89,8 @@ class HouseInterstitialAd implements LoadedInterstitialAd {
   private callbacks: FullScreenAdCallbacks | undefined;
   private shown = false;
   private disposed = false;
-  private overlay: { root: Root; host: HTMLElement } | undefined;
+  private releaseBack: (() => Promise<void>) | undefined;
+  private overlay: { root: Root; host: HTMLElement; restore: () => void } | undefined;
 
   constructor(private readonly adUnitId: string) {}
 
@@ -98,19 +107,47 @@ class HouseInterstitialAd implements LoadedInterstitialAd {
     // A root of its own above the app, as a full-screen ad would be.
     const host = document.createElement('div');
     host.setAttribute('style', 'position:fixed;inset:0;z-index:2147483000;display:flex;');
+    // Like a full-screen ad, it takes the focus, the keys and the Back while it shows.
+    const inert = Array.from(document.body.children).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of inert) element.inert = true;
     document.body.appendChild(host);
-    const root = createRoot(host);
-    this.overlay = { root, host };
-    const onShown = () => this.callbacks?.onImpression();
+    let closing = false;
     const onClose = () => {
+      if (closing) return;
+      closing = true;
       this.removeOverlay();
-      this.callbacks?.onDismissed();
+      // The opening that waits for the ad navigates once the history is the page's again.
+      void Promise.race([
+        releaseBack(),
+        new Promise((resolve) => setTimeout(resolve, HISTORY_SETTLE_MS)),
+      ]).then(() => this.callbacks?.onDismissed());
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose();
+    };
+    const releaseBack = holdBrowserBack(onClose);
+    document.addEventListener('keydown', onKey, true);
+    const root = createRoot(host);
+    this.overlay = {
+      root,
+      host,
+      restore: () => {
+        document.removeEventListener('keydown', onKey, true);
+        for (const element of inert) element.inert = false;
+      },
+    };
+    const onShown = () => this.callbacks?.onImpression();
+    this.releaseBack = releaseBack;
     root.render(<HouseInterstitial onShown={onShown} onClose={onClose} />);
   }
 
   dispose(): void {
     this.disposed = true;
+    if (this.overlay) void this.releaseBack?.();
     this.removeOverlay();
   }
 
@@ -122,6 +159,7 @@ class HouseInterstitialAd implements LoadedInterstitialAd {
     const overlay = this.overlay;
     this.overlay = undefined;
     if (!overlay) return;
+    overlay.restore();
     overlay.root.unmount();
     overlay.host.remove();
   }

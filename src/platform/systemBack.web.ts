@@ -26,48 +26,67 @@ const sameEntry = (a: unknown, b: unknown): boolean =>
 /** The parts of the browser window that a hold uses. */
 export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
 
+const currentWindow = () => (typeof window === 'undefined' ? undefined : window);
+
 export function createSystemBack(
-  browser: () => HistoryWindow | undefined = () =>
-    typeof window === 'undefined' ? undefined : window,
+  browser: () => HistoryWindow | undefined = currentWindow,
 ): SystemBack {
   return {
     hold(onBack) {
-      const target = browser();
-      if (!target?.history) return () => undefined;
-      const { history } = target;
-      const below = unmarked(history.state);
-      // Coming back to a page whose entry is still there (from a page pushed over it) reuses it.
-      if (!isMarked(history.state)) history.pushState({ ...below, [MARK]: true }, '');
-      let onHeldEntry = true;
-      let released = false;
-
-      const stop = () => target.removeEventListener('popstate', onPopState, true);
-
-      function onPopState(event: PopStateEvent) {
-        if (!onHeldEntry) return;
-        onHeldEntry = false;
-        stop();
-        // Anywhere but the entry below (a forward move, a jump) is the navigator's business.
-        if (!sameEntry(history.state, below)) return;
-        // Ours alone: the navigator must not see this step, its page has not changed.
-        event.stopImmediatePropagation();
-        if (!released) onBack();
-      }
-      // Capturing, so it runs before the navigator's own listener on the window.
-      target.addEventListener('popstate', onPopState, true);
-
-      return (covered = false) => {
-        if (released) return;
-        released = true;
-        // A page pushed over this one keeps the entry below its own, for the way back.
-        if (!covered && onHeldEntry && isMarked(history.state)) {
-          // Take the entry back; the listener swallows that step.
-          history.back();
-        } else {
-          onHeldEntry = false;
-          stop();
-        }
-      };
+      const release = holdBrowserBack(onBack, browser);
+      return (covered) => void release(covered);
     },
+  };
+}
+
+/**
+ * The web hold itself. Its release answers once the history is back as it was
+ * (the entry taken back), so a navigation right after it does not race that step.
+ */
+export function holdBrowserBack(
+  onBack: () => void,
+  browser: () => HistoryWindow | undefined = currentWindow,
+): (covered?: boolean) => Promise<void> {
+  const target = browser();
+  if (!target?.history) return async () => undefined;
+  const { history } = target;
+  const below = unmarked(history.state);
+  // Coming back to a page whose entry is still there (from a page pushed over it) reuses it.
+  if (!isMarked(history.state)) history.pushState({ ...below, [MARK]: true }, '');
+  let onHeldEntry = true;
+  let released = false;
+  let settle: () => void = () => undefined;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+
+  const stop = () => {
+    target.removeEventListener('popstate', onPopState, true);
+    settle();
+  };
+
+  function onPopState(event: PopStateEvent) {
+    if (!onHeldEntry) return;
+    onHeldEntry = false;
+    stop();
+    // Anywhere but the entry below (a forward move, a jump) is the navigator's business.
+    if (!sameEntry(history.state, below)) return;
+    // Ours alone: the navigator must not see this step, its page has not changed.
+    event.stopImmediatePropagation();
+    if (!released) onBack();
+  }
+  // Capturing, so it runs before the navigator's own listener on the window.
+  target.addEventListener('popstate', onPopState, true);
+
+  return (covered = false) => {
+    if (released) return settled;
+    released = true;
+    // A page pushed over this one keeps the entry below its own, for the way back.
+    if (!covered && onHeldEntry && isMarked(history.state)) {
+      // Take the entry back; the listener swallows that step.
+      history.back();
+    } else {
+      onHeldEntry = false;
+      stop();
+    }
+    return settled;
   };
 }

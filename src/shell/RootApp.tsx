@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
@@ -57,6 +57,14 @@ export function RootApp({ config, runtime }: RootAppProps) {
   const [observer] = useState(
     () => new OrientationRouteObserver(mediaStatus, (name) => routeTable.has(name)),
   );
+
+  const stackDepth = useRef(0);
+  const onStackChanged = (routes: StackRoute[]) => {
+    // A page left by Back ends the opening that showed it: the next tap opens at once.
+    if (routes.length < stackDepth.current) runtime.navigationGuard.onNavigatedBack();
+    stackDepth.current = routes.length;
+    observer.onStackChanged(routes);
+  };
 
   // The ping service lives for the run; leaving the root app closes its splash delays.
   useEffect(() => () => runtime.pingService?.dispose(), [runtime]);
@@ -123,9 +131,9 @@ export function RootApp({ config, runtime }: RootAppProps) {
                   documentTitle={{ formatter: () => config.title }}
                   onReady={() => {
                     runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
-                    observer.onStackChanged(stackRoutes(navigationRef.getRootState()));
+                    onStackChanged(stackRoutes(navigationRef.getRootState()));
                   }}
-                  onStateChange={(state) => observer.onStackChanged(stackRoutes(state))}
+                  onStateChange={(state) => onStackChanged(stackRoutes(state))}
                 >
                   <Stack.Navigator
                     initialRouteName={config.initialRoute}

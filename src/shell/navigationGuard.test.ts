@@ -3,7 +3,12 @@ import type { PermissionStatus, RuntimePermissions } from '@/platform/types';
 
 import { plainPage } from '../../test/fixtures';
 
-import { NavigationGuard, type GuardNavigator, type PageOpenGuard } from './navigationGuard';
+import {
+  NavigationGuard,
+  OPENING_SETTLE_MS,
+  type GuardNavigator,
+  type PageOpenGuard,
+} from './navigationGuard';
 
 const page = (permissions: string[] = []) => plainPage({ permissions });
 
@@ -171,5 +176,62 @@ describe('NavigationGuard', () => {
     // The failed walk is over: the list takes guards again.
     guard.addGuard(makeGuard('after'));
     expect(guard.guards).toHaveLength(2);
+  });
+
+  describe('one opening at a time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const flush = () => jest.advanceTimersByTimeAsync(0);
+
+    it('ignores a second tap while the first opening has only just opened its page', async () => {
+      const { guard, navigator, events } = setup();
+      await guard.navigateToPage(page(), navigator);
+      await guard.navigateToPage(page(), navigator);
+      await flush();
+      guard.openRouteThroughGuard(page(), navigator, { name: 'viewer' });
+      await jest.advanceTimersByTimeAsync(OPENING_SETTLE_MS - 1);
+      expect(events).toEqual(['push /photogallery_1_a']);
+      await jest.advanceTimersByTimeAsync(1);
+      guard.openRouteThroughGuard(page(), navigator, { name: 'viewer' });
+      await flush();
+      expect(events).toEqual(['push /photogallery_1_a', 'push viewer']);
+    });
+
+    it('ignores openings while a guard holds one (an ad shows), Back included', async () => {
+      const { guard, navigator, events, pending, makeGuard } = setup();
+      guard.addGuard(makeGuard('pacer', true));
+      await guard.navigateToPage(page(), navigator);
+      await flush();
+      guard.onNavigatedBack();
+      await guard.navigateToPage(page(), navigator);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(events).toEqual(['pacer asked']);
+      pending[0]();
+      expect(events).toEqual(['pacer asked', 'pacer opened', 'push /photogallery_1_a']);
+      // Going back from the page it opened ends the opening at once.
+      guard.onNavigatedBack();
+      await guard.navigateToPage(page(), navigator);
+      await flush();
+      expect(events.at(-1)).toBe('pacer asked');
+    });
+
+    it('takes the next opening at once after one that failed', async () => {
+      const { guard, navigator, events, errors } = setup();
+      let broken = true;
+      guard.addGuard({
+        interceptOpen: () => {
+          if (broken) throw new Error('broken guard');
+          return false;
+        },
+        onPageOpened: () => undefined,
+      });
+      await guard.navigateToPage(page(), navigator);
+      await flush();
+      broken = false;
+      await guard.navigateToPage(page(), navigator);
+      await flush();
+      expect(errors).toHaveLength(1);
+      expect(events).toEqual(['push /photogallery_1_a']);
+    });
   });
 });

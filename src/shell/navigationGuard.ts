@@ -21,6 +21,12 @@ export interface ReadyRoute {
   readonly params?: object;
 }
 
+/**
+ * How long after a page opened a further opening still counts as part of the
+ * same tap (a double tap, a mouse double-click landing on the new page).
+ */
+export const OPENING_SETTLE_MS = 300;
+
 export class ConcurrentModificationError extends Error {
   override name = 'ConcurrentModificationError';
   constructor() {
@@ -61,9 +67,15 @@ class GuardList {
  * every guard in order, then the continuation that notifies the guards and
  * navigates. An error in a guard or a permission call ends that opening and
  * goes to `onUncaughtError` (crash reporting).
+ *
+ * One opening at a time: an opening asked for while another is in progress
+ * (the guards are deciding, an ad is showing, the page has only just opened)
+ * is ignored, as the second tap of a double tap.
  */
 export class NavigationGuard {
   private readonly guardList = new GuardList();
+  private opening = false;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly permissions: RuntimePermissions,
@@ -78,10 +90,32 @@ export class NavigationGuard {
     this.guardList.add(guard);
   }
 
+  get isOpening(): boolean {
+    return this.opening;
+  }
+
   async openPage(page: PageDefinition, onAllowed: () => void): Promise<void> {
+    return this.decide(page, onAllowed, () => undefined);
+  }
+
+  /** The user left the page that the last opening showed: that opening is over. */
+  onNavigatedBack(): void {
+    if (this.settleTimer !== undefined) this.endOpening();
+  }
+
+  // `finished` runs once the continuation has run, whether or not it failed.
+  private async decide(
+    page: PageDefinition,
+    onAllowed: () => void,
+    finished: () => void,
+  ): Promise<void> {
     const proceed = () => {
-      this.guardList.walk((guard) => guard.onPageOpened(page));
-      onAllowed();
+      try {
+        this.guardList.walk((guard) => guard.onPageOpened(page));
+        onAllowed();
+      } finally {
+        finished();
+      }
     };
     if (await this.requestPagePermissions(page)) {
       proceed();
@@ -126,6 +160,21 @@ export class NavigationGuard {
   }
 
   private start(page: PageDefinition, onAllowed: () => void): void {
-    this.openPage(page, onAllowed).catch(this.onUncaughtError);
+    if (this.opening) return;
+    this.opening = true;
+    const settle = () => {
+      clearTimeout(this.settleTimer);
+      this.settleTimer = setTimeout(() => this.endOpening(), OPENING_SETTLE_MS);
+    };
+    this.decide(page, onAllowed, settle).catch((error: unknown) => {
+      this.endOpening();
+      this.onUncaughtError(error);
+    });
+  }
+
+  private endOpening(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+    this.opening = false;
   }
 }
