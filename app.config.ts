@@ -1,8 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-import settingVariables from './src/app/settingVariables.json';
+import settingVariables from './src/definition/settingVariables.json';
 
-// Settings come from the environment at build time; src/app/settings.ts reads them.
+// Settings come from the environment at build time; src/definition/settings.ts reads them.
 const settings = Object.fromEntries(
   Object.entries(settingVariables).map(([name, { variable, default: fallback }]) => {
     const value = process.env[variable];

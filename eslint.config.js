@@ -23,6 +23,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Imports run one way; `scripts/check-cycles.mjs` also counts type-only imports, which this rule skips.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // jest.mock factories run before imports resolve, so they must use require().
     files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

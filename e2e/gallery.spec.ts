@@ -8,7 +8,10 @@ const GALLERY = `/${FOLDER}`;
 
 /** The 61 pictures of the gallery, in definition order, read from the generated picture list. */
 function galleryPictures(): { title: string; file: string }[] {
-  const text = readFileSync(path.join(__dirname, '../src/app/pictures.generated.ts'), 'utf8');
+  const text = readFileSync(
+    path.join(__dirname, '../src/definition/pictures.generated.ts'),
+    'utf8',
+  );
   const start = text.indexOf(`folder: '${FOLDER}'`);
   const end = text.indexOf('folder:', start + 1);
   const block = text.slice(start, end === -1 ? undefined : end);

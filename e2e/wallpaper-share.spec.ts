@@ -10,7 +10,10 @@ const PRIMARY = 'rgb(32, 97, 80)';
 
 /** The gallery's pictures in definition order (title and asset file name), from the generated list. */
 function galleryPictures(): { title: string; file: string }[] {
-  const text = readFileSync(path.join(__dirname, '../src/app/pictures.generated.ts'), 'utf8');
+  const text = readFileSync(
+    path.join(__dirname, '../src/definition/pictures.generated.ts'),
+    'utf8',
+  );
   const start = text.indexOf(`folder: '${FOLDER}'`);
   const end = text.indexOf('folder:', start + 1);
   const block = text.slice(start, end === -1 ? undefined : end);

@@ -1,4 +1,4 @@
-// Writes the bundled wallpapers, their thumbnails and src/app/pictures.generated.ts.
+// Writes the bundled wallpapers, their thumbnails and src/definition/pictures.generated.ts.
 // Everything derives from fixed seeds, so reruns reproduce every byte.
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets', 'downloaded_assets');
-const listFile = path.join(root, 'src', 'app', 'pictures.generated.ts');
+const listFile = path.join(root, 'src', 'definition', 'pictures.generated.ts');
 const fonts = path.join(root, 'node_modules', '@expo-google-fonts');
 const labelFont = path.join(fonts, 'roboto', '500Medium', 'Roboto_500Medium.ttf');
 const titleFont = path.join(fonts, 'lato', '900Black', 'Lato_900Black.ttf');

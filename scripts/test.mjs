@@ -54,6 +54,7 @@ const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Phone builds (started with the type check)', 'node', PHONE_BUILDS, phoneBuilds.wait],
+  ['Import loops', 'node', ['scripts/check-cycles.mjs']],
   // Sentry keeps a timer alive after the tests, so jest would otherwise wait on it.
   ['Unit tests', 'npx', ['jest', '--ci', '--forceExit']],
   ['Server tests', 'node', ['--test', 'scripts/serve.test.mjs']],

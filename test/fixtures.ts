@@ -1,4 +1,4 @@
-import { AboutPageDefinition, IconGlyph, SearchType, type PageCommon } from '@/app/model';
+import { AboutPageDefinition, IconGlyph, SearchType, type PageCommon } from '@/definition/model';
 
 /** The common fields of a plain page; tests override what they are about. */
 export const pageCommon = (overrides: Partial<PageCommon> = {}): PageCommon => ({

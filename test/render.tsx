@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { buildAppConfig } from '@/app/appConfig';
-import type { AppConfig } from '@/app/model';
+import { buildAppConfig } from '@/definition/appConfig';
+import type { AppConfig } from '@/definition/model';
 import { Runtime } from '@/app/runtime';
-import { parseSettings } from '@/app/settings';
+import { parseSettings } from '@/definition/settings';
 import { AppConfigContext, RuntimeContext } from '@/shell/providers';
 
 import { createFakePlatform, type FakePlatform } from './fakes/platform';

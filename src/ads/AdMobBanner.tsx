@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AdHandle } from '@/platform/types';
 import { useRuntime } from '@/shell/providers';
 
-import type { AdMobBannerConfig } from './configs';
+import type { AdMobBannerConfig } from '@/definition/adConfigs';
 import { print } from './print';
 
 export const BANNER_AD_SIZE = { width: 320, height: 50 } as const;

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE } from '@/app/definition';
-import { AboutPageDefinition, type PageDefinition } from '@/app/model';
+import { ABOUT_ROUTE } from '@/navigation/routes';
+import { AboutPageDefinition, type PageDefinition } from '@/definition/model';
 
 import { makeTestRuntime, renderWithProviders, type TestRuntime } from '../../test/render';
 import { BannerArea } from './BannerArea';

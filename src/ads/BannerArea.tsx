@@ -2,9 +2,12 @@ import { useContext, useEffect, useMemo, useState, type ReactElement } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { PageDefinition } from '@/app/model';
+import { AdMobBannerConfig } from '@/definition/adConfigs';
+import type { PageDefinition } from '@/definition/model';
 import { Cubit, useCubitState } from '@/lib/cubit';
 import { useRuntime } from '@/shell/providers';
+
+import { AdMobBanner } from './AdMobBanner';
 
 export interface BannerState {
   readonly kind: 'BannerInitial';
@@ -53,7 +56,10 @@ function BannerFrame({ banner }: { banner: ReactElement }) {
 function RegisteredBanner({ page }: { page: PageDefinition }) {
   const runtime = useRuntime();
   // The registry is complete before the first screen; one banner per area and page.
-  const banner = useMemo(() => runtime.adRegistry.bannerFor(page), [runtime, page]);
+  const banner = useMemo(() => {
+    const chosen = runtime.adRegistry.chooseConfig(page);
+    return chosen instanceof AdMobBannerConfig ? <AdMobBanner config={chosen} /> : null;
+  }, [runtime, page]);
   return banner ? <BannerFrame banner={banner} /> : <EmptyBox />;
 }
 

@@ -1,12 +1,12 @@
-import { buildAppConfig } from '@/app/appConfig';
-import { ABOUT_ROUTE } from '@/app/definition';
-import type { PageDefinition } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { ABOUT_ROUTE } from '@/navigation/routes';
+import type { PageDefinition } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 import { NavigationGuard } from '@/shell/navigationGuard';
 
 import { createFakeAds, type FakeAds, type FakeInterstitialAd } from '../../test/fakes/ads';
 import { createFakePermissions } from '../../test/fakes/platform';
-import { AdMobInterstitialSlot } from './configs';
+import { AdMobInterstitialSlot } from '@/definition/adConfigs';
 import { InterstitialPacer } from './interstitialPacer';
 
 const config = buildAppConfig(parseSettings());

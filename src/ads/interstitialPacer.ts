@@ -1,8 +1,8 @@
-import type { PageDefinition } from '@/app/model';
+import type { PageDefinition } from '@/definition/model';
 import type { MobileAdsSdk } from '@/platform/types';
 import type { PageOpenGuard } from '@/shell/navigationGuard';
 
-import type { InterstitialSlot, SlotPacer } from './configs';
+import type { InterstitialSlot, SlotPacer } from '@/definition/adConfigs';
 import { randomIntInRange } from './pingService';
 
 /** What the pacer needs of the reporting service. */

@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import type { PingServiceConfig } from '@/app/model';
+import type { PingServiceConfig } from '@/definition/model';
 import type { HttpResponse } from '@/platform/types';
 
 import { createFakeAppLifecycle, createFakeHttp } from '../../test/fakes/ads';

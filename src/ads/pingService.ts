@@ -3,7 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 
-import type { PingServiceConfig } from '@/app/model';
+import type { PingServiceConfig } from '@/definition/model';
 import { TimeoutFailure } from '@/platform/networkErrors';
 import type { AppLifecycle, AppLifecycleState, HttpClient, HttpResponse } from '@/platform/types';
 

@@ -1,8 +1,8 @@
 import type { CrashBreadcrumb } from '@/platform/types';
 
-import { buildAppConfig } from './appConfig';
+import { buildAppConfig } from '@/definition/appConfig';
 import { configureCrashOptions, configureCrashScope, filterBreadcrumb } from './crashReporting';
-import { parseSettings } from './settings';
+import { parseSettings } from '@/definition/settings';
 
 describe('crash reporting set-up', () => {
   const config = buildAppConfig(

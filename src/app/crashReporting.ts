@@ -1,6 +1,6 @@
 import type { CrashBreadcrumb, CrashReportingOptions, CrashScope } from '@/platform/types';
 
-import type { AppConfig } from './model';
+import type { AppConfig } from '@/definition/model';
 
 /** Package id, "+", version, "+", version code, "@", builder version. */
 export const releaseOf = (config: AppConfig): string =>

@@ -8,7 +8,7 @@ import { argbToCss } from '@/lib/color';
 import { whenIdle } from '@/lib/idle';
 import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
 
-import type { TextStyle } from './themes';
+import type { TextStyle } from '@/definition/themes';
 
 // Each face is registered under its own name, so no platform synthesises a
 // weight on top of a face that already has it.

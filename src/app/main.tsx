@@ -6,12 +6,12 @@ import { View } from 'react-native';
 import { argbToCss } from '@/lib/color';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
-import { RootApp } from '@/shell/RootApp';
+import { RootApp } from '@/app/RootApp';
 
-import { buildAppConfig } from './appConfig';
+import { buildAppConfig } from '@/definition/appConfig';
 import { loadFonts } from './fonts';
 import { Program } from './program';
-import { readSettings } from './settings';
+import { readSettings } from '@/definition/settings';
 
 /** Shows the root app once the program is running; until then the plain background. */
 export function ProgramRoot({ program }: { program: Program }) {

@@ -4,11 +4,11 @@ import {
   createFakePreferences,
 } from '../../test/fakes/platform';
 
-import { buildAppConfig } from './appConfig';
-import type { AppConfig } from './model';
+import { buildAppConfig } from '@/definition/appConfig';
+import type { AppConfig } from '@/definition/model';
 import { Program } from './program';
 import { ANALYTICS_PREFERENCE_KEY } from './services';
-import { parseSettings } from './settings';
+import { parseSettings } from '@/definition/settings';
 import type { PageOpenGuard } from '@/shell/navigationGuard';
 
 const settings = parseSettings();

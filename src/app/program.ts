@@ -1,9 +1,9 @@
 import type { PlatformServices } from '@/platform/types';
 
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
-import type { AppConfig } from './model';
+import type { AppConfig } from '@/definition/model';
 import { Runtime } from './runtime';
-import type { Settings } from './settings';
+import type { Settings } from '@/definition/settings';
 import { initServices } from './startup';
 import { installGuardedZone } from './zone';
 

@@ -5,10 +5,10 @@ import { PingService } from '@/ads/pingService';
 import { LazyProvider } from '@/lib/lazy';
 import type { PlatformServices } from '@/platform/types';
 import { NavigationGuard } from '@/shell/navigationGuard';
-import { ShopSettings } from '@/shop/shopSettings';
+import { ShopSettings } from '@/definition/shopSettings';
 import type { Storefront } from '@/shop/storefrontService';
 
-import type { AppConfig } from './model';
+import type { AppConfig } from '@/definition/model';
 import {
   AdsPreInitService,
   AnalyticsPreferences,

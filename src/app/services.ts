@@ -1,8 +1,8 @@
-import type { ServiceModule } from '@/ads/configs';
+import type { ServiceModule } from '@/definition/adConfigs';
 import type { KeyValuePreferences } from '@/platform/types';
 import type { PageOpenGuard } from '@/shell/navigationGuard';
 
-import type { PageDefinition } from './model';
+import type { PageDefinition } from '@/definition/model';
 
 export const ANALYTICS_PREFERENCE_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

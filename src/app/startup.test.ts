@@ -1,8 +1,8 @@
 import { createFakeDevice, createFakePlatform, type FakePlatform } from '../../test/fakes/platform';
-import { buildAppConfig } from './appConfig';
-import type { AppConfig } from './model';
+import { buildAppConfig } from '@/definition/appConfig';
+import type { AppConfig } from '@/definition/model';
 import { Runtime } from './runtime';
-import { parseSettings } from './settings';
+import { parseSettings } from '@/definition/settings';
 import { initServices } from './startup';
 
 const settings = parseSettings();

@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ads/configs';
+import type { AppModule } from '@/definition/adConfigs';
 
 import type { Runtime } from './runtime';
 

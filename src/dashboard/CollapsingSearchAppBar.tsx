@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '@/lib/color';
-import type { AppBarAction } from '@/shell/appBarActions';
+import type { AppBarAction } from '@/definition/appBarActions';
 import { TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { AppBarToolbar, appBarBackground, appBarShadow } from '@/shell/PageAppBar';
 import { usePageTheme } from '@/shell/pageTheme';

@@ -1,8 +1,7 @@
-import { buildAppConfig } from '@/app/appConfig';
-import { AssetImage } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { AssetImage, ImageTileBlock, insets } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
-import { ImageTileBlock, insets } from './blocks';
 import { tileTextStyles } from './DashboardBlockView';
 
 const config = buildAppConfig(parseSettings());

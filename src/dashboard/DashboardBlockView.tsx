@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppTheme, TextStyle } from '@/app/themes';
+import type { AppTheme, TextStyle } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
 import { startLaunch } from '@/shell/launchLink';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
-import { useGuardNavigator } from '@/shell/useGuardNavigator';
+import { usePageNavigator } from '@/navigation/usePageNavigator';
 import { StyledText } from '@/ui/StyledText';
 
 import {
@@ -16,7 +16,7 @@ import {
   SectionHeaderBlock,
   type DashboardBlock,
   type ImageTileBlock,
-} from './blocks';
+} from '@/definition/model';
 
 export const TILE_CARD_COLOR = 0xffb5daea;
 export const LABEL_BAR_MIN_HEIGHT = 67;
@@ -134,7 +134,7 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
 
 function GalleryTile({ block, eager }: { block: GalleryTileBlock; eager: boolean }) {
   const runtime = useRuntime();
-  const navigator = useGuardNavigator();
+  const navigator = usePageNavigator();
   return (
     <ImageTile
       block={block}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { DashboardBlock } from './blocks';
+import type { DashboardBlock } from '@/definition/model';
 import { DashboardBlockView } from './DashboardBlockView';
 import { placeTiles } from './placement';
 

@@ -4,16 +4,16 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppConfig } from '@/app/appConfig';
-import { DASHBOARD_ROUTE } from '@/app/definition';
-import { DashboardPageDefinition, SearchType, type PageCommon } from '@/app/model';
-import { parseSettings } from '@/app/settings';
-import type { AppBarAction } from '@/shell/appBarActions';
+import { buildAppConfig } from '@/definition/appConfig';
+import { DASHBOARD_ROUTE } from '@/definition/definition';
+import { DashboardPageDefinition, SearchType, type PageCommon } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
+import type { AppBarAction } from '@/definition/appBarActions';
 import { AppConfigContext, RuntimeContext } from '@/shell/providers';
 
 import { makeTestRuntime } from '../../test/render';
 
-import { LinkCardBlock } from './blocks';
+import { LinkCardBlock } from '@/definition/model';
 import { DashboardPage, type DashboardSearchSlots } from './DashboardPage';
 
 const Stack = createNativeStackNavigator();

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SearchType, type DashboardPageDefinition } from '@/app/model';
-import type { AppTheme } from '@/app/themes';
+import { SearchType, type DashboardPageDefinition } from '@/definition/model';
+import type { AppTheme } from '@/definition/themes';
 import { scrollbarsFade } from '@/platform/scrollbars';
 import {
   SearchBarOverlay,
@@ -24,12 +24,8 @@ import {
   useSearchBarBloc,
   useShowsResults,
 } from '@/search';
-import {
-  AboutAction,
-  SearchAction,
-  SearchStripContext,
-  type AppBarAction,
-} from '@/shell/appBarActions';
+import { AboutAction, SearchAction, type AppBarAction } from '@/definition/appBarActions';
+import { SearchStripContext } from '@/shell/appBarActions';
 import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { PageFrame } from '@/shell/PageScaffold';
 import { useAppConfig } from '@/shell/providers';

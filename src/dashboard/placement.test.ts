@@ -1,8 +1,7 @@
-import { buildAppConfig } from '@/app/appConfig';
-import type { DashboardPageDefinition } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import type { DashboardPageDefinition, GridTileSize } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
-import type { GridTileSize } from './blocks';
 import { placeTiles } from './placement';
 
 const W = 360;

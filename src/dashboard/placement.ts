@@ -1,4 +1,4 @@
-import type { GridTileSize } from './blocks';
+import type { GridTileSize } from '@/definition/model';
 
 export interface GridGeometry {
   readonly columns: number;

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { buildAppConfig } from '@/app/appConfig';
-import { AssetPhotoSource, PhotoGalleryPageDefinition, type PhotoItem } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { AssetPhotoSource, PhotoGalleryPageDefinition, type PhotoItem } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 import { SocketFailure } from '@/platform/networkErrors';
 
 import { makeTestRuntime, renderWithProviders } from '../../test/render';

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { PhotoGalleryPageDefinition } from '@/app/model';
-import { readSettings } from '@/app/settings';
-import type { AppTheme } from '@/app/themes';
+import type { PhotoGalleryPageDefinition } from '@/definition/model';
+import { readSettings } from '@/definition/settings';
+import type { AppTheme } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
 import { ErrorRetryDialog } from '@/shell/ErrorRetryDialog';
 import { PageScaffold } from '@/shell/PageScaffold';
 import { useRuntime } from '@/shell/providers';
-import { useGuardNavigator } from '@/shell/useGuardNavigator';
+import { usePageNavigator } from '@/navigation/usePageNavigator';
 
 import { GalleryCubit } from './galleryCubit';
 import {
@@ -75,7 +75,7 @@ interface PhotoGalleryScreenProps {
 /** A gallery page: its photos in a grid, with the states of loading them. */
 export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps) {
   const runtime = useRuntime();
-  const navigator = useGuardNavigator();
+  const navigator = usePageNavigator();
   const cubit = useGalleryCubit(page, repository);
   const state = useCubitState(cubit);
   const listRef = useRef<FlatList<number>>(null);

@@ -21,7 +21,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { GridTileStyle, PhotoItem } from '@/app/model';
+import type { GridTileStyle, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 

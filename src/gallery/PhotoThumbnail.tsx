@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PhotoItem } from '@/app/model';
+import type { PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 

@@ -1,4 +1,4 @@
-import { AssetImage, AssetPhotoSource, PhotoItem } from '@/app/model';
+import { AssetImage, AssetPhotoSource, PhotoItem } from '@/definition/model';
 import { SocketFailure, TimeoutFailure } from '@/platform/networkErrors';
 
 import {

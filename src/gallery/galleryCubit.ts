@@ -1,4 +1,4 @@
-import type { PhotoItem } from '@/app/model';
+import type { PhotoItem } from '@/definition/model';
 import { Cubit } from '@/lib/cubit';
 import { networkFailureKind } from '@/platform/networkErrors';
 import type {

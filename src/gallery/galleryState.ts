@@ -1,4 +1,4 @@
-import type { PhotoItem } from '@/app/model';
+import type { PhotoItem } from '@/definition/model';
 import { ValueRecord } from '@/lib/equality';
 
 export abstract class GalleryState extends ValueRecord {}

@@ -1,4 +1,4 @@
-import type { AssetPhotoSource, PhotoItem } from '@/app/model';
+import type { AssetPhotoSource, PhotoItem } from '@/definition/model';
 
 /** The parameters of one page request; no field is needed yet. */
 export type PhotoListParams = Readonly<Record<string, never>>;

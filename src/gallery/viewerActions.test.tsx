@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppConfig } from '@/app/appConfig';
-import type { PhotoGalleryPageDefinition } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import type { PhotoGalleryPageDefinition } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
 import { createFakeDevice } from '../../test/fakes/platform';
 import { makeTestRuntime, renderWithProviders } from '../../test/render';

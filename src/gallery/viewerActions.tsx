@@ -1,4 +1,4 @@
-import type { PhotoGalleryPageDefinition, PhotoItem } from '@/app/model';
+import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
 import { useRuntime } from '@/shell/providers';
 
 import { SharePhotoButton } from './share/SharePhotoButton';

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 
 import { nativeTextStyle } from '@/app/fonts';
-import { IconGlyph, SearchType, ShopifyProductPageDefinition } from '@/app/model';
+import { IconGlyph, SearchType, ShopifyProductPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
-import { useGuardNavigator } from '@/shell/useGuardNavigator';
+import { PRODUCT_SCREEN, type ProductParams } from '@/navigation/routes';
+import { usePageNavigator } from '@/navigation/usePageNavigator';
 
 import type { SearchResult } from './searchRepository';
 
@@ -22,8 +22,8 @@ const MAX_TITLE_LENGTH = 70;
 export const tileTitle = (title: string): string =>
   title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
 
-/** The definition of the product page that a Shopify hit opens. */
-export function productPageFor(hit: ShopifyProductPageDefinition): ShopifyProductPageDefinition {
+/** The definition of the product page that a Shopify hit opens, from its route's parameters. */
+export function productPageFor(hit: ProductParams): ShopifyProductPageDefinition {
   return new ShopifyProductPageDefinition(
     {
       route: SHOPIFY_PRODUCT_ROUTE,
@@ -79,8 +79,7 @@ export const SearchResultTile = memo(
     const { definition, imageUrl } = result;
     const theme = usePageTheme();
     const runtime = useRuntime();
-    const guardNavigator = useGuardNavigator();
-    const navigation = useNavigation();
+    const navigator = usePageNavigator();
     const titleStyle = nativeTextStyle(theme.textTheme.subtitle1);
     const subtitleStyle = {
       ...nativeTextStyle(theme.textTheme.bodyText2),
@@ -90,12 +89,13 @@ export const SearchResultTile = memo(
     const onPress = () => {
       if (definition instanceof ShopifyProductPageDefinition) {
         // A product hit opens its page at once: no guard, no interstitial.
-        navigation.dispatch(
-          StackActions.push(SHOPIFY_PRODUCT_ROUTE, { definition: productPageFor(definition) }),
-        );
+        navigator.push({
+          name: PRODUCT_SCREEN,
+          params: { productId: definition.productId, title: definition.title },
+        });
         return;
       }
-      void runtime.navigationGuard.openPageByDefinition(definition, guardNavigator);
+      void runtime.navigationGuard.openPageByDefinition(definition, navigator);
     };
 
     return (

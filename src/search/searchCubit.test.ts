@@ -1,5 +1,5 @@
-import { buildAppConfig } from '@/app/appConfig';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { parseSettings } from '@/definition/settings';
 
 import {
   SearchActive,

@@ -1,12 +1,12 @@
-import { buildAppConfig } from '@/app/appConfig';
+import { buildAppConfig } from '@/definition/appConfig';
 import {
   AboutPageDefinition,
   AboutPageEntry,
   IconGlyph,
   type AppConfig,
   type PageDefinition,
-} from '@/app/model';
-import { parseSettings } from '@/app/settings';
+} from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
 import { plainPage } from '../../test/fixtures';
 

@@ -1,4 +1,4 @@
-import type { AppConfig, PageDefinition } from '@/app/model';
+import type { AppConfig, PageDefinition } from '@/definition/model';
 import { ValueRecord, ValueSet } from '@/lib/equality';
 
 import { matchEntries } from './matcher';

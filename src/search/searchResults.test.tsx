@@ -9,7 +9,8 @@ import {
   SearchType,
   ShopifyProductPageDefinition,
   type PageDefinition,
-} from '@/app/model';
+} from '@/definition/model';
+import type { ProductParams } from '@/navigation/routes';
 
 import { makeTestRuntime, renderWithProviders } from '../../test/render';
 
@@ -17,6 +18,7 @@ import { FrameSearchProvider, useSearchCubit } from './providers';
 import { SearchBodySwitch } from './SearchBodySwitch';
 import type { SearchCubit } from './searchCubit';
 import { SearchResult, type SearchRepositoryBase } from './searchRepository';
+import { productPageFor } from './SearchResultTile';
 import { SearchResultsView, type SearchResultsLayout } from './SearchResultsView';
 
 const Stack = createNativeStackNavigator();
@@ -189,7 +191,7 @@ describe('SearchResultTile', () => {
 
   it('pushes a Shopify hit as its product page directly, without the guard', async () => {
     function ProductScreen() {
-      const { definition } = useRoute().params as { definition: ShopifyProductPageDefinition };
+      const definition = productPageFor(useRoute().params as ProductParams);
       return (
         <Text>
           {[definition.route, definition.title, definition.productId, definition.leadingKind]
@@ -200,7 +202,7 @@ describe('SearchResultTile', () => {
     }
     const test = renderSearch(
       <SearchResultsView />,
-      <Stack.Screen name="/shopifyproduct" component={ProductScreen} />,
+      <Stack.Screen name="product" component={ProductScreen} />,
     );
     const open = jest.spyOn(test.runtime.navigationGuard, 'openPageByDefinition');
     test.search('shirt');

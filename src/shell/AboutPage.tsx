@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { AboutPageDefinition } from '@/app/model';
+import type { AboutPageDefinition } from '@/definition/model';
 import { argbToCss, withOpacity } from '@/lib/color';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
 

@@ -13,10 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { AppTheme } from '@/app/themes';
+import type { AppTheme } from '@/definition/themes';
 import { argbToCss, type Argb } from '@/lib/color';
 
-import { AppBarActions, type AppBarAction } from './appBarActions';
+import type { AppBarAction } from '@/definition/appBarActions';
+
+import { AppBarActions } from './appBarActions';
 import {
   appBarElevation,
   DEFAULT_APP_BAR_ELEVATION,

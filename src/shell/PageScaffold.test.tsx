@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/app/appConfig';
-import { AboutPageDefinition } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { AboutPageDefinition } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
 import { makeTestRuntime, renderWithProviders } from '../../test/render';
 

@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerArea } from '@/ads/BannerArea';
-import type { PageDefinition } from '@/app/model';
+import type { PageDefinition } from '@/definition/model';
 import {
   FrameSearchProvider,
   SearchBarOverlay,

@@ -1,60 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useState, type ComponentProps } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { PageDefinition } from '@/app/model';
-import { SearchType } from '@/app/model';
+import {
+  AboutAction,
+  SearchAction,
+  splitAppBarActions,
+  type ActionContext,
+  type AppBarAction,
+} from '@/definition/appBarActions';
+import type { PageDefinition } from '@/definition/model';
+import { SearchType } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
+import { usePageNavigator } from '@/navigation/usePageNavigator';
 
 import { usePageTheme } from './pageTheme';
-
-type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
-
-/** What an action works with: the navigator and the app bar's search strip found from its context. */
-export interface ActionContext {
-  push(route: string): void;
-  openSearch(): void;
-}
 
 /** The app bar's search strip, as its actions reach it. */
 export const SearchStripContext = createContext<{ open(): void } | null>(null);
 
 export function useActionContext(): ActionContext {
-  const navigation = useNavigation();
+  const navigator = usePageNavigator();
   const strip = useContext(SearchStripContext);
-  return {
-    push: (route) => navigation.dispatch(StackActions.push(route)),
-    openSearch: () => strip?.open(),
-  };
+  return { push: navigator.push, openSearch: () => strip?.open() };
 }
-
-/** An app-bar action: an icon button in the bar and an entry of the overflow menu. */
-export interface AppBarAction {
-  readonly id: string;
-  readonly icon: MaterialGlyph;
-  readonly tooltip?: string;
-  readonly menuLabel: string;
-  perform(context: ActionContext): void;
-}
-
-export const ABOUT_ROUTE = '/about';
-
-export const SearchAction: AppBarAction = Object.freeze({
-  id: 'search',
-  icon: 'search',
-  tooltip: 'Search',
-  menuLabel: 'Search',
-  perform: (context: ActionContext) => context.openSearch(),
-});
-
-export const AboutAction: AppBarAction = Object.freeze({
-  id: 'about',
-  icon: 'info-outline',
-  menuLabel: 'About',
-  perform: (context: ActionContext) => context.push(ABOUT_ROUTE),
-});
 
 /** Search unless the page has none, the page's own actions, About unless the route is an about page. */
 export function pageActions(page: PageDefinition): AppBarAction[] {
@@ -63,15 +33,6 @@ export function pageActions(page: PageDefinition): AppBarAction[] {
     ...page.actions,
     ...(page.route.includes('/about') ? [] : [AboutAction]),
   ];
-}
-
-/** Fewer than 4 actions show as icons; otherwise the first two, and the rest in a menu. */
-export function splitAppBarActions(actions: readonly AppBarAction[]): {
-  icons: readonly AppBarAction[];
-  overflow: readonly AppBarAction[];
-} {
-  if (actions.length < 4) return { icons: actions, overflow: [] };
-  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
 interface IconStyle {

@@ -5,7 +5,7 @@ import {
   withTypography,
   type AppTheme,
   type TextTheme,
-} from '@/app/themes';
+} from '@/definition/themes';
 
 /** 0 for a translucent bar (it casts no shadow); undefined keeps the default elevation. */
 export function appBarElevation(theme: AppTheme): number | undefined {

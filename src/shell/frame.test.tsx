@@ -1,20 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildAppConfig } from '@/app/appConfig';
-import { SearchType, type PageCommon } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { SearchType, type PageCommon } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
 import { createFakeUrlLauncher } from '../../test/fakes/platform';
 import { plainPage } from '../../test/fixtures';
 
 import {
   AboutAction,
-  pageActions,
   SearchAction,
   splitAppBarActions,
   type AppBarAction,
-} from './appBarActions';
+} from '@/definition/appBarActions';
+
+import { pageActions } from './appBarActions';
 import { appBarElevation } from './appBarStyle';
 import { buildDrawerTheme } from './drawer/drawerTheme';
 import { ErrorRetryDialog } from './ErrorRetryDialog';
@@ -40,7 +41,7 @@ describe('app-bar actions', () => {
     ['"/about" at the start of a longer route', { route: '/about_us' }, []],
     ['"/about" at the end of a longer route', { route: '/x/about' }, []],
     ['a page with its own action', { actions: [action('share')] }, ['share', 'about']],
-  ])('%s shows %p', (_name, overrides, expected) => {
+  ] as [string, Partial<PageCommon>, string[]][])('%s shows %p', (_name, overrides, expected) => {
     expect(pageActions(page(overrides)).map((a) => a.id)).toEqual(expected);
   });
 
@@ -59,7 +60,7 @@ describe('app-bar actions', () => {
     SearchAction.perform(context);
     AboutAction.perform(context);
     expect(context.openSearch).toHaveBeenCalledTimes(1);
-    expect(context.push).toHaveBeenCalledWith('/about');
+    expect(context.push).toHaveBeenCalledWith({ name: '/about' });
   });
 
   it.each([

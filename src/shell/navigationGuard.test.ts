@@ -1,14 +1,11 @@
-import type { PageDefinition } from '@/app/model';
+import type { PageDefinition } from '@/definition/model';
 import type { PermissionStatus, RuntimePermissions } from '@/platform/types';
 
 import { plainPage } from '../../test/fixtures';
 
-import {
-  NavigationGuard,
-  OPENING_SETTLE_MS,
-  type GuardNavigator,
-  type PageOpenGuard,
-} from './navigationGuard';
+import type { PageNavigator } from '@/navigation/usePageNavigator';
+
+import { NavigationGuard, OPENING_SETTLE_MS, type PageOpenGuard } from './navigationGuard';
 
 const page = (permissions: string[] = []) => plainPage({ permissions });
 
@@ -25,8 +22,8 @@ function setup(statuses: Record<string, PermissionStatus> = {}) {
     },
   };
   const guard = new NavigationGuard(permissions, (e) => errors.push(e));
-  const navigator: GuardNavigator = {
-    push: (route) => events.push(`push ${route}`),
+  const navigator: PageNavigator = {
+    push: (route) => events.push(`push ${route.name}`),
     pop: () => events.push('pop'),
   };
   const pending: (() => void)[] = [];
@@ -55,7 +52,7 @@ describe('NavigationGuard', () => {
     const { guard, navigator, events, makeGuard } = setup();
     guard.addGuard(makeGuard('A'));
     guard.addGuard(makeGuard('B'));
-    await guard.openPage(page(), () => navigator.push('/x'));
+    await guard.openPage(page(), () => navigator.push({ name: '/x' }));
     expect(events).toEqual(['A asked', 'B asked', 'A opened', 'B opened', 'push /x']);
   });
 
@@ -63,7 +60,7 @@ describe('NavigationGuard', () => {
     const { guard, navigator, events, pending, makeGuard } = setup();
     guard.addGuard(makeGuard('A', true));
     guard.addGuard(makeGuard('B'));
-    await guard.openPage(page(), () => navigator.push('/x'));
+    await guard.openPage(page(), () => navigator.push({ name: '/x' }));
     expect(events).toEqual(['A asked', 'B asked']);
     pending[0]();
     expect(events).toEqual(['A asked', 'B asked', 'A opened', 'B opened', 'push /x']);
@@ -72,10 +69,10 @@ describe('NavigationGuard', () => {
   it('accepts a guard that joins after an opening, and asks it at the next one', async () => {
     const { guard, navigator, events, makeGuard } = setup();
     guard.addGuard(makeGuard('A'));
-    await guard.openPage(page(), () => navigator.push('/x'));
+    await guard.openPage(page(), () => navigator.push({ name: '/x' }));
     // The analytics guard joins once Firebase has started.
     guard.addGuard(makeGuard('analytics'));
-    await guard.openPage(page(), () => navigator.push('/y'));
+    await guard.openPage(page(), () => navigator.push({ name: '/y' }));
     expect(events.slice(3)).toEqual([
       'A asked',
       'analytics asked',
@@ -88,7 +85,9 @@ describe('NavigationGuard', () => {
   it('requests all permissions once when one is denied, then opens without asking the guards', async () => {
     const { guard, navigator, events, makeGuard } = setup({ camera: 'granted', storage: 'denied' });
     guard.addGuard(makeGuard('pacer', true));
-    await guard.openPage(page(['camera', 'storage', 'location']), () => navigator.push('/x'));
+    await guard.openPage(page(['camera', 'storage', 'location']), () =>
+      navigator.push({ name: '/x' }),
+    );
     expect(events).toEqual([
       'status camera',
       'status storage',
@@ -121,15 +120,12 @@ describe('NavigationGuard', () => {
     guard.addGuard(makeGuard('A'));
     guard.openRouteThroughGuard(
       page(),
-      { push: (...args) => pushed.push(args), pop: jest.fn() },
-      {
-        name: 'photoViewer',
-        params: { index: 3 },
-      },
+      { push: (route) => pushed.push(route), pop: jest.fn() },
+      { name: 'photoViewer', params: { gallery: 'gallery', index: 3 } },
     );
     await settle();
     expect(events).toEqual(['A asked', 'A opened']);
-    expect(pushed).toEqual([['photoViewer', { index: 3 }]]);
+    expect(pushed).toEqual([{ name: 'photoViewer', params: { gallery: 'gallery', index: 3 } }]);
   });
 
   it('ends the opening and reports a guard that throws', async () => {
@@ -188,13 +184,19 @@ describe('NavigationGuard', () => {
       await guard.navigateToPage(page(), navigator);
       await guard.navigateToPage(page(), navigator);
       await flush();
-      guard.openRouteThroughGuard(page(), navigator, { name: 'viewer' });
+      guard.openRouteThroughGuard(page(), navigator, {
+        name: 'photoViewer',
+        params: { gallery: 'photogallery_1_a', index: 0 },
+      });
       await jest.advanceTimersByTimeAsync(OPENING_SETTLE_MS - 1);
       expect(events).toEqual(['push /photogallery_1_a']);
       await jest.advanceTimersByTimeAsync(1);
-      guard.openRouteThroughGuard(page(), navigator, { name: 'viewer' });
+      guard.openRouteThroughGuard(page(), navigator, {
+        name: 'photoViewer',
+        params: { gallery: 'photogallery_1_a', index: 0 },
+      });
       await flush();
-      expect(events).toEqual(['push /photogallery_1_a', 'push viewer']);
+      expect(events).toEqual(['push /photogallery_1_a', 'push photoViewer']);
     });
 
     it('ignores openings while a guard holds one (an ad shows), Back included', async () => {

@@ -1,4 +1,6 @@
-import type { PageDefinition } from '@/app/model';
+import type { PageDefinition } from '@/definition/model';
+import type { RouteRequest } from '@/navigation/routes';
+import type { PageNavigator } from '@/navigation/usePageNavigator';
 import type { RuntimePermissions } from '@/platform/types';
 
 /** A guard is asked whether it takes over an opening, and hears each page that opens. */
@@ -6,19 +8,6 @@ export interface PageOpenGuard {
   onPageOpened(page: PageDefinition): void;
   /** True takes the opening over; the guard then calls `proceed` later, at most once. */
   interceptOpen(page: PageDefinition, proceed: () => void): boolean;
-}
-
-/** What the guard needs of the caller's navigator. */
-export interface GuardNavigator {
-  /** Pushes a route of the definition by its name, or a ready-made route. */
-  push(route: string, params?: object): void;
-  /** Takes the top away: for the drawer, closes it. */
-  pop(): void;
-}
-
-export interface ReadyRoute {
-  readonly name: string;
-  readonly params?: object;
 }
 
 /**
@@ -140,23 +129,23 @@ export class NavigationGuard {
   }
 
   /** Starts the opening and returns without waiting for it. */
-  async navigateToPage(page: PageDefinition, navigator: GuardNavigator): Promise<void> {
-    this.start(page, () => navigator.push(page.route));
+  async navigateToPage(page: PageDefinition, navigator: PageNavigator): Promise<void> {
+    this.start(page, () => navigator.push({ name: page.route }));
   }
 
   /** Closes the drawer first, then opens the page. */
-  async openPageFromDrawer(page: PageDefinition, navigator: GuardNavigator): Promise<void> {
+  async openPageFromDrawer(page: PageDefinition, navigator: PageNavigator): Promise<void> {
     navigator.pop();
     await this.navigateToPage(page, navigator);
   }
 
-  async openPageByDefinition(page: PageDefinition, navigator: GuardNavigator): Promise<void> {
+  async openPageByDefinition(page: PageDefinition, navigator: PageNavigator): Promise<void> {
     await this.navigateToPage(page, navigator);
   }
 
   /** Opens a ready-made route (the photo viewer) through the guards; does not wait. */
-  openRouteThroughGuard(page: PageDefinition, navigator: GuardNavigator, route: ReadyRoute): void {
-    this.start(page, () => navigator.push(route.name, route.params));
+  openRouteThroughGuard(page: PageDefinition, navigator: PageNavigator, route: RouteRequest): void {
+    this.start(page, () => navigator.push(route));
   }
 
   private start(page: PageDefinition, onAllowed: () => void): void {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppTheme } from '@/app/themes';
+import type { AppTheme } from '@/definition/themes';
 
 import { useAppConfig } from './providers';
 

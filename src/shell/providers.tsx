@@ -1,11 +1,31 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '@/app/model';
-import type { Runtime } from '@/app/runtime';
+import type { AdRegistry } from '@/ads/adRegistry';
+import type { AppConfig } from '@/definition/model';
+import type { ShopSettings } from '@/definition/shopSettings';
+import type { LazyProvider } from '@/lib/lazy';
+import type { PlatformServices } from '@/platform/types';
+import type { Storefront } from '@/shop/storefrontService';
 
 import type { MediaStatusCubit } from './mediaStatus';
+import type { NavigationGuard } from './navigationGuard';
 
-export const RuntimeContext = createContext<Runtime | null>(null);
+/** What screens use of the run's single instances; the program's runtime provides them. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  /** Where every uncaught error goes: crash reporting. */
+  readonly reportError: (error: unknown, stack?: string) => void;
+  readonly navigationGuard: NavigationGuard;
+  readonly adRegistry: AdRegistry;
+  readonly shopSettings: ShopSettings;
+  /** The storefront service of the run, once the root app has set it up. */
+  readonly storefrontServiceProvider: LazyProvider<Promise<Storefront>> | undefined;
+  /** A single instance of a feature that loads later (the shop's cart), made at its first use. */
+  shared<T>(key: `shop:${string}`, make: () => T): T;
+}
+
+export const RuntimeContext = createContext<AppServices | null>(null);
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const MediaStatusContext = createContext<MediaStatusCubit | null>(null);
 
@@ -14,7 +34,7 @@ function useRequired<T>(value: T | null, name: string): T {
   return value;
 }
 
-export const useRuntime = (): Runtime => useRequired(useContext(RuntimeContext), 'The runtime');
+export const useRuntime = (): AppServices => useRequired(useContext(RuntimeContext), 'The runtime');
 export const useAppConfig = (): AppConfig =>
   useRequired(useContext(AppConfigContext), 'The app config');
 export const useMediaStatus = (): MediaStatusCubit =>

@@ -5,8 +5,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Runtime } from '@/app/runtime';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime, type AppServices } from '@/shell/providers';
 
 import { Cart } from './cart';
 import type { Product } from './product';
@@ -20,7 +19,7 @@ import type { Storefront } from './storefrontService';
 export type StorefrontReader = () => Promise<Storefront>;
 
 /** The storefront service of the run, made at its first read. */
-export function readStorefrontService(runtime: Runtime): Promise<Storefront> {
+export function readStorefrontService(runtime: AppServices): Promise<Storefront> {
   const provider = runtime.storefrontServiceProvider;
   if (!provider) {
     return Promise.reject(
@@ -72,10 +71,10 @@ export function useProductRecommendations(productId: string) {
 }
 
 /** The shop's reviews service; this app sets none up. */
-const reviewsService = (_runtime: Runtime): ReviewsService | undefined => undefined;
+const reviewsService = (_runtime: AppServices): ReviewsService | undefined => undefined;
 
 /** The name of the shop's reviews service: "Unknown" when there is none. */
-export const reviewsProviderNameProvider = (runtime: Runtime): string =>
+export const reviewsProviderNameProvider = (runtime: AppServices): string =>
   reviewsService(runtime)?.name ?? UNKNOWN_REVIEWS_PROVIDER;
 
 export function useReviewsProviderName(): string {
@@ -83,7 +82,10 @@ export function useReviewsProviderName(): string {
 }
 
 /** The reviews model of a product, made (and its first load started) at its first use. */
-export function productReviewsProvider(runtime: Runtime, productId: string): ProductReviewsModel {
+export function productReviewsProvider(
+  runtime: AppServices,
+  productId: string,
+): ProductReviewsModel {
   return runtime.shared(`shop:reviews:${productId}`, () => {
     const service = reviewsService(runtime);
     if (!service) throw new Error('This shop has no reviews service');
@@ -94,7 +96,7 @@ export function productReviewsProvider(runtime: Runtime, productId: string): Pro
 }
 
 /** The one cart of the run. */
-export const cartProvider = (runtime: Runtime): Cart =>
+export const cartProvider = (runtime: AppServices): Cart =>
   runtime.shared('shop:cart', () => new Cart(() => readStorefrontService(runtime)));
 
 interface Notifier {

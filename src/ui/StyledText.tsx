@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { TextStyle } from '@/app/themes';
+import type { TextStyle } from '@/definition/themes';
 import { isInvisible } from '@/lib/color';
 
 export interface StyledTextProps extends TextProps {

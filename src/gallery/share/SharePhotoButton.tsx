@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { PhotoItem } from '@/app/model';
+import type { PhotoItem } from '@/definition/model';
 import type { ShareOrigin } from '@/platform/types';
 import { useRuntime } from '@/shell/providers';
 

@@ -1,4 +1,4 @@
-import { AssetImage, PhotoItem } from '@/app/model';
+import { AssetImage, PhotoItem } from '@/definition/model';
 
 import {
   createFakeAssetBundle,

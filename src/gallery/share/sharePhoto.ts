@@ -1,4 +1,4 @@
-import type { PhotoItem } from '@/app/model';
+import type { PhotoItem } from '@/definition/model';
 import type {
   AssetBundle,
   DebugPrint,

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { BannerArea } from '@/ads/BannerArea';
-import type { PhotoGalleryPageDefinition, PhotoItem } from '@/app/model';
+import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { PageAppBar } from '@/shell/PageAppBar';
 import { useAppConfig } from '@/shell/providers';
@@ -16,7 +16,9 @@ import { WallpaperBodyOverlay, WallpaperFlow } from '../wallpaper/WallpaperFlow'
 
 import { PageController } from './pageController';
 import { ScaleStateController } from './scaleState';
-import { resolveViewerParams, type PhotoViewerParams } from './viewerRoute';
+import type { PhotoViewerParams } from '@/navigation/routes';
+
+import { resolveViewerParams } from './viewerRoute';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { ZoomablePager } from './ZoomablePager';
 

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PhotoItem } from '@/app/model';
+import type { PhotoItem } from '@/definition/model';
 
 import { Hero } from '../Hero';
 

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '@/app/appConfig';
-import type { PhotoGalleryPageDefinition } from '@/app/model';
-import { parseSettings } from '@/app/settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import type { PhotoGalleryPageDefinition } from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
 import { PageController, pageInView } from './pageController';
 import {

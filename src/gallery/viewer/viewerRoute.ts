@@ -1,18 +1,11 @@
-import type { AppConfig, PhotoGalleryPageDefinition } from '@/app/model';
-import type { ReadyRoute } from '@/shell/navigationGuard';
+import type { AppConfig, PhotoGalleryPageDefinition } from '@/definition/model';
+import {
+  PHOTO_VIEWER_SCREEN,
+  type PhotoViewerParams,
+  type RouteRequest,
+} from '@/navigation/routes';
 
-export const PHOTO_VIEWER_SCREEN = 'photoViewer';
-export const PHOTO_VIEWER_PATH = 'photoviewer';
-
-/** What the viewer's route keeps, so that a reload of its web address can rebuild it. */
-export interface PhotoViewerParams {
-  /** The gallery's route without its leading slash (it reads better in the address). */
-  readonly gallery: string;
-  /** The position of the photo to open on; a text when read back from an address. */
-  readonly index: number | string;
-}
-
-export function photoViewerRoute(page: PhotoGalleryPageDefinition, index: number): ReadyRoute {
+export function photoViewerRoute(page: PhotoGalleryPageDefinition, index: number): RouteRequest {
   const params: PhotoViewerParams = { gallery: page.route.replace(/^\//, ''), index };
   return { name: PHOTO_VIEWER_SCREEN, params };
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { BannerArea } from '@/ads/BannerArea';
-import type { PhotoGalleryPageDefinition } from '@/app/model';
+import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { PageAppBar } from '@/shell/PageAppBar';
 import { usePageTheme } from '@/shell/pageTheme';
@@ -11,7 +11,7 @@ import { useRuntime } from '@/shell/providers';
 
 import { Hero } from '../Hero';
 
-import { useWallpaperFlow, WallpaperSnackBars } from './WallpaperFlow';
+import { useWallpaperFlow, WallpaperSnackBars } from './wallpaperFlowContext';
 import { WallpaperCropView } from './WallpaperCropView';
 
 const CropIcon = ({ size, color }: { size: number; color: string }) => (

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { AssetImage } from '@/app/model';
+import type { AssetImage } from '@/definition/model';
 import { useRuntime } from '@/shell/providers';
 
 import { Hero } from '../Hero';
 
-import { useWallpaperFlow } from './WallpaperFlow';
+import { useWallpaperFlow } from './wallpaperFlowContext';
 
 const WallpaperIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name="wallpaper" size={size} color={color} />

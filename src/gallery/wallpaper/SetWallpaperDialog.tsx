@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { AppTheme } from '@/app/themes';
+import type { AppTheme } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
 
 import { WallpaperLocation } from './wallpaperState';

@@ -1,23 +1,14 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { PhotoGalleryPageDefinition } from '@/app/model';
+import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
 import { useAppConfig, useRuntime } from '@/shell/providers';
 
 import { CircularProgress } from '../CircularProgress';
-import { GallerySnackBars, type SnackBarItem } from '../GallerySnackBars';
+import type { SnackBarItem } from '../GallerySnackBars';
 
 import { CropController } from './cropController';
 import { cropImage } from './cropImage';
@@ -25,25 +16,11 @@ import { CropScreen } from './CropScreen';
 import { onSetWallpaperState, onWallpaperImageState, type WallpaperHost } from './listeners';
 import { platformWallpaperCall, SetWallpaperCubit } from './setWallpaperCubit';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
+import { useWallpaperFlow, WallpaperFlowContext, WallpaperSnackBars } from './wallpaperFlowContext';
 import { WallpaperImageCubit } from './wallpaperImageCubit';
 import { WallpaperImageBusy, WallpaperImageLoaded, type WallpaperLocation } from './wallpaperState';
 
 export const WALLPAPER_SNACK_BAR_MS = 4000;
-
-interface WallpaperFlowValue {
-  readonly imageCubit: WallpaperImageCubit;
-  readonly cropController: CropController;
-  readonly snacks: readonly SnackBarItem[];
-  readonly dismissSnack: (id: number) => void;
-}
-
-const WallpaperFlowContext = createContext<WallpaperFlowValue | null>(null);
-
-export function useWallpaperFlow(): WallpaperFlowValue {
-  const value = useContext(WallpaperFlowContext);
-  if (!value) throw new Error('The wallpaper flow is read outside the photo viewer');
-  return value;
-}
 
 interface WallpaperFlowProps {
   /** The title of the photo in view (the crop screen's title). */
@@ -162,12 +139,6 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
       <SetWallpaperDialog visible={dialogOpen} theme={theme} onAnswer={answer} />
     </WallpaperFlowContext.Provider>
   );
-}
-
-/** The snack bars of the flow, at the bottom of the body they are placed in. */
-export function WallpaperSnackBars() {
-  const { snacks, dismissSnack } = useWallpaperFlow();
-  return <GallerySnackBars queue={snacks} onDismiss={dismissSnack} />;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { AssetImage } from '@/app/model';
+import { AssetImage } from '@/definition/model';
 import { SocketFailure } from '@/platform/networkErrors';
 import {
   createFakeAssetBundle,

@@ -1,4 +1,4 @@
-import type { AssetImage } from '@/app/model';
+import type { AssetImage } from '@/definition/model';
 import { Cubit } from '@/lib/cubit';
 import { networkFailureKind } from '@/platform/networkErrors';
 import type { AssetBundle, DebugPrint, TemporaryFiles } from '@/platform/types';

@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeTextStyle } from '@/app/fonts';
-import type { DrawerDefinition, IconGlyph, PageDefinition } from '@/app/model';
+import type { DrawerDefinition, IconGlyph, PageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
+import { ABOUT_ROUTE } from '@/navigation/routes';
+import { usePageNavigator } from '@/navigation/usePageNavigator';
 import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
 import { StyledText } from '@/ui/StyledText';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
 
-import { ABOUT_ROUTE } from '../appBarActions';
 import { BackgroundBox } from '../BackgroundBox';
-import type { GuardNavigator } from '../navigationGuard';
 import { usePageTheme } from '../pageTheme';
 import { useRuntime } from '../providers';
 
@@ -71,15 +70,8 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
   const ambient = usePageTheme();
   const theme = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
   const runtime = useRuntime();
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const navigator: GuardNavigator = useMemo(
-    () => ({
-      push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
-      pop: close,
-    }),
-    [navigation, close],
-  );
+  const navigator = usePageNavigator(close);
   const iconColor = argbToCss(theme.iconTheme.color);
 
   const openPage = (page: PageDefinition) => {
@@ -142,7 +134,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
         theme={theme}
         onPress={() => {
           close();
-          navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+          navigator.push({ name: ABOUT_ROUTE });
         }}
         icon={
           <MaterialIcons

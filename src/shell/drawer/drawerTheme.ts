@@ -7,7 +7,7 @@ import {
   type IconThemeData,
   type TextStyle,
   type TextTheme,
-} from '@/app/themes';
+} from '@/definition/themes';
 import { withOpacity, type Argb } from '@/lib/color';
 
 export interface DrawerThemeInput {

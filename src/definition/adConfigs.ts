@@ -3,13 +3,17 @@
 // pacer loads and shows.
 import type { LoadedInterstitialAd, MobileAdsSdk } from '@/platform/types';
 
-import type { AdMobInitializer } from './adMobInitializer';
-import type { AdRegistry } from './adRegistry';
-import { print } from './print';
+/** The ads' diagnostic lines are plain console prints (never silenced). */
+const print = (line: string): void => console.log(line);
 
 /** What start-up hands a module when it asks it to initialise. */
 export interface ModuleContext {
-  readonly adMobInitializer: AdMobInitializer;
+  readonly adMobInitializer: { initializeMobileAds(): Promise<boolean> };
+}
+
+/** The registry that holds the run's banner configurations. */
+export interface BannerConfigHolder {
+  readonly configs: readonly BannerAdConfig[];
 }
 
 export interface AppModule {
@@ -22,7 +26,7 @@ export interface AppModule {
 export abstract class BannerAdConfig implements AppModule {
   abstract readonly slotType: string;
   /** Set by start-up to the registry that holds this configuration. */
-  registry: AdRegistry | undefined = undefined;
+  registry: BannerConfigHolder | undefined = undefined;
 
   /** AdMob has nothing to prepare. */
   prepare(): void {}

@@ -1,11 +1,7 @@
-import type { ReactElement } from 'react';
-
-import type { PageDefinition } from '@/app/model';
+import type { PageDefinition } from '@/definition/model';
 import type { PageOpenGuard } from '@/shell/navigationGuard';
 
-import { AdMobBanner } from './AdMobBanner';
-import type { BannerAdConfig } from './configs';
-import { AdMobBannerConfig } from './configs';
+import type { BannerAdConfig } from '@/definition/adConfigs';
 
 /** Holds the banner configurations for the run; a guard that never takes an opening over. */
 export class AdRegistry implements PageOpenGuard {
@@ -25,11 +21,5 @@ export class AdRegistry implements PageOpenGuard {
     const candidates = this.configs.filter((c) => page.bannerSlots.includes(c.slotType));
     if (candidates.length === 0) return undefined;
     return candidates[Math.floor(this.random() * candidates.length)];
-  }
-
-  /** The banner for the page, or none. */
-  bannerFor(page: PageDefinition): ReactElement | null {
-    const chosen = this.chooseConfig(page);
-    return chosen instanceof AdMobBannerConfig ? <AdMobBanner config={chosen} /> : null;
   }
 }

@@ -1,4 +1,4 @@
-import type { AppConfig, StorePromptConfig } from '@/app/model';
+import type { AppConfig, StorePromptConfig } from '@/definition/model';
 
 export class LateInitializationError extends Error {
   override name = 'LateInitializationError';

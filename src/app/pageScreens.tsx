@@ -4,11 +4,11 @@ import type {
   DashboardPageDefinition,
   PageEntry,
   PhotoGalleryPageDefinition,
-} from '@/app/model';
+} from '@/definition/model';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { PhotoGalleryScreen } from '@/gallery/PhotoGalleryScreen';
 
-import { AboutPage } from './AboutPage';
+import { AboutPage } from '@/shell/AboutPage';
 
 /** The screen of a page entry, built with the definition the provided pages hold for its route. */
 export function buildScreen(entry: PageEntry, config: AppConfig) {

@@ -1,13 +1,14 @@
-import { AdMobBannerConfig, AdMobInterstitialSlot, type ServiceModule } from '@/ads/configs';
+import {
+  AdMobBannerConfig,
+  AdMobInterstitialSlot,
+  type ServiceModule,
+} from '@/definition/adConfigs';
 import {
   GalleryTileBlock,
   insets,
   LinkCardBlock,
   SectionHeaderBlock,
   type DashboardBlock,
-} from '@/dashboard/blocks';
-
-import {
   AboutPageDefinition,
   AboutPageEntry,
   AssetImage,
@@ -24,7 +25,9 @@ import {
   type DrawerDefinition,
   type PageEntry,
   type PingServiceConfig,
-} from './model';
+} from '@/definition/model';
+import { ABOUT_ROUTE } from '@/navigation/routes';
+
 import { generatedGalleries, linkCardPicture, type PictureAsset } from './pictures.generated';
 import type { Settings } from './settings';
 import {
@@ -38,7 +41,6 @@ import {
 } from './themes';
 
 export const DASHBOARD_ROUTE = '/dashboard_1647176982_d99d78ef60';
-export const ABOUT_ROUTE = '/about';
 export const PACKAGE_ID = 'com.ombrevistaco.ombrevista';
 
 const GALLERIES = [

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DASHBOARD_ROUTE } from '@/app/definition';
+import { DASHBOARD_ROUTE } from '@/definition/definition';
 
 import { makeTestRuntime } from '../../test/render';
 

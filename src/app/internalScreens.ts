@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PhotoViewerRoute } from '@/gallery/viewer/PhotoViewerScreen';
-import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_SCREEN } from '@/gallery/viewer/viewerRoute';
+import { PHOTO_VIEWER_SCREEN, screenPaths, type ScreenName } from '@/navigation/routes';
 
 /**
  * Screens that are pushed as ready-made routes (the photo viewer, the product
@@ -9,12 +9,16 @@ import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_SCREEN } from '@/gallery/viewer/viewerR
  * them as routes without a name.
  */
 export interface InternalScreen {
-  readonly name: string;
+  readonly name: ScreenName;
   readonly component: ComponentType<any>;
   /** The web path, so a reload can come back to it. */
   readonly path: string;
 }
 
 export const internalScreens: readonly InternalScreen[] = [
-  { name: PHOTO_VIEWER_SCREEN, component: PhotoViewerRoute, path: PHOTO_VIEWER_PATH },
+  {
+    name: PHOTO_VIEWER_SCREEN,
+    component: PhotoViewerRoute,
+    path: screenPaths[PHOTO_VIEWER_SCREEN],
+  },
 ];

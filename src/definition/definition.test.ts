@@ -1,6 +1,6 @@
-import { GalleryTileBlock, LinkCardBlock, SectionHeaderBlock } from '@/dashboard/blocks';
+import { GalleryTileBlock, LinkCardBlock, SectionHeaderBlock } from '@/definition/model';
 import { ValueSet } from '@/lib/equality';
-import { buildRouteTable } from '@/shell/routes';
+import { buildRouteTable } from '@/app/routeTable';
 
 import { buildAppConfig } from './appConfig';
 import { AppDefinition, DASHBOARD_ROUTE, galleryIndices } from './definition';

@@ -12,18 +12,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/app/model';
-import type { Runtime } from '@/app/runtime';
+import type { AppConfig } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
+import { isDefinitionRoute, webPathOf, type RootParamList } from '@/navigation/routes';
+import { MediaStatusCubit } from '@/shell/mediaStatus';
+import { OrientationRouteObserver, type StackRoute } from '@/shell/orientationObserver';
+import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/providers';
 
-import { MediaStatusCubit } from './mediaStatus';
-import { OrientationRouteObserver, type StackRoute } from './orientationObserver';
 import { internalScreens } from './internalScreens';
 import { buildScreen } from './pageScreens';
-import { AppConfigContext, MediaStatusContext, RuntimeContext } from './providers';
-import { buildRouteTable, webPathOf } from './routes';
-
-export type RootParamList = Record<string, object | undefined>;
+import { buildRouteTable } from './routeTable';
+import type { Runtime } from './runtime';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -55,7 +54,11 @@ export function RootApp({ config, runtime }: RootAppProps) {
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const [observer] = useState(
-    () => new OrientationRouteObserver(mediaStatus, (name) => routeTable.has(name)),
+    () =>
+      new OrientationRouteObserver(
+        mediaStatus,
+        (name) => isDefinitionRoute(name) && routeTable.has(name),
+      ),
   );
 
   const stackDepth = useRef(0);
