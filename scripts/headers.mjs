@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const settingVariables = JSON.parse(
-  readFileSync(path.join(projectRoot, 'src/app/settingVariables.json'), 'utf8'),
+  readFileSync(path.join(projectRoot, 'src/definition/settingVariables.json'), 'utf8'),
 );
 
 /** The settings as app.config.ts reads them: the environment, else the development default. */

@@ -5,7 +5,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
-const settingVariables = require('../src/app/settingVariables.json');
+const settingVariables = require('../src/definition/settingVariables.json');
 
 const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'];
