@@ -180,3 +180,35 @@ test('with scrollbars that take room, as on a desktop, the bar spans the window'
     await browser.close();
   }
 });
+
+test("the bar's icons show their tooltips on hover and after a long press", async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const search = dashboard.getByTestId('action:search');
+  const tooltip = page.getByRole('tooltip');
+  await search.hover();
+  await expect(tooltip).toHaveText('Search');
+  await expect(tooltip).toHaveCSS('opacity', '1');
+  // 24 below the icon's middle, kept inside the window at its right edge.
+  const icon = (await search.boundingBox())!;
+  const bubble = (await tooltip.boundingBox())!;
+  expect(bubble.y).toBeCloseTo(icon.y + icon.height / 2 + 24, 0);
+  expect(bubble.height).toBeCloseTo(32, 0);
+  expect(bubble.x + bubble.width).toBeLessThanOrEqual(360);
+  await page.mouse.move(100, 300);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+  // A long press shows it for a while and does not open the search strip.
+  await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.mouse.move(100, 300);
+  await expect(tooltip).toHaveText('Search');
+  await page.waitForTimeout(300);
+  const strip = await dashboard.getByTestId('search-bar-reveal').boundingBox();
+  expect(strip?.width ?? 0).toBe(0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 3000 });
+
+  await dashboard.getByTestId('leading:drawer').hover();
+  await expect(tooltip).toHaveText('Open navigation menu');
+});

@@ -18,7 +18,7 @@ import { argbToCss, type Argb } from '@/lib/color';
 
 import type { AppBarAction } from '@/definition/appBarActions';
 
-import { AppBarActions } from './appBarActions';
+import { AppBarActions, useAppBarTooltip } from './appBarActions';
 import {
   appBarElevation,
   DEFAULT_APP_BAR_ELEVATION,
@@ -54,21 +54,47 @@ export interface AppBarToolbarProps {
 /** The back control of a page that can go back; nothing otherwise. */
 function ImpliedBackButton({ color, size }: { color: Argb; size: number }) {
   const navigation = useNavigation();
+  const { ref, triggers, tooltip } = useAppBarTooltip('Back');
   if (!navigation.canGoBack()) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="leading:back"
-      onPress={() => navigation.goBack()}
-      style={styles.leading}
-    >
-      <MaterialIcons
-        name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-        size={size}
-        color={argbToCss(color)}
-      />
-    </Pressable>
+    <>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="leading:back"
+        onPress={() => navigation.goBack()}
+        {...triggers}
+        style={styles.leading}
+      >
+        <MaterialIcons
+          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+          size={size}
+          color={argbToCss(color)}
+        />
+      </Pressable>
+      {tooltip}
+    </>
+  );
+}
+
+function DrawerButton({ color, size, onPress }: { color: Argb; size: number; onPress(): void }) {
+  const { ref, triggers, tooltip } = useAppBarTooltip('Open navigation menu');
+  return (
+    <>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        testID="leading:drawer"
+        onPress={onPress}
+        {...triggers}
+        style={styles.leading}
+      >
+        <MaterialIcons name="menu" size={size} color={argbToCss(color)} />
+      </Pressable>
+      {tooltip}
+    </>
   );
 }
 
@@ -90,17 +116,7 @@ export function AppBarToolbar({
   if (ownLeading) {
     leading = <View style={styles.leading}>{ownLeading}</View>;
   } else if (showLeading && onOpenDrawer) {
-    leading = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open navigation menu"
-        testID="leading:drawer"
-        onPress={onOpenDrawer}
-        style={styles.leading}
-      >
-        <MaterialIcons name="menu" size={icon.size} color={argbToCss(icon.color)} />
-      </Pressable>
-    );
+    leading = <DrawerButton color={icon.color} size={icon.size} onPress={onOpenDrawer} />;
   } else if (showLeading) {
     leading = <ImpliedBackButton color={icon.color} size={icon.size} />;
   }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -12,8 +12,10 @@ import {
 } from '@/definition/appBarActions';
 import type { PageDefinition } from '@/definition/model';
 import { SearchType } from '@/definition/model';
+import { nativeTextStyle } from '@/app/fonts';
 import { argbToCss } from '@/lib/color';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
+import { useTooltip } from '@/ui/Tooltip';
 
 import { usePageTheme } from './pageTheme';
 
@@ -41,23 +43,37 @@ interface IconStyle {
   opacity: number;
 }
 
+/** A tooltip in the page theme's body text, white. */
+export function useAppBarTooltip(message: string | undefined) {
+  const theme = usePageTheme();
+  const ref = useRef<View>(null);
+  const textStyle = nativeTextStyle({ ...theme.textTheme.bodyText2, color: 0xffffffff });
+  return { ref, ...useTooltip(message, ref, textStyle) };
+}
+
 function ActionButton({ action, icon }: { action: AppBarAction; icon: IconStyle }) {
   const context = useActionContext();
+  const { ref, triggers, tooltip } = useAppBarTooltip(action.tooltip);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={action.tooltip ?? action.menuLabel}
-      testID={`action:${action.id}`}
-      onPress={() => action.perform(context)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons
-        name={action.icon}
-        size={icon.size}
-        color={argbToCss(icon.color)}
-        style={{ opacity: icon.opacity }}
-      />
-    </Pressable>
+    <>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={action.tooltip ?? action.menuLabel}
+        testID={`action:${action.id}`}
+        onPress={() => action.perform(context)}
+        {...triggers}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons
+          name={action.icon}
+          size={icon.size}
+          color={argbToCss(icon.color)}
+          style={{ opacity: icon.opacity }}
+        />
+      </Pressable>
+      {tooltip}
+    </>
   );
 }
 
@@ -65,6 +81,7 @@ function OverflowMenu({ actions, icon }: { actions: readonly AppBarAction[]; ico
   const [open, setOpen] = useState(false);
   const context = useActionContext();
   const theme = usePageTheme();
+  const { ref, triggers, tooltip } = useAppBarTooltip('Show menu');
   return (
     <Menu
       visible={open}
@@ -73,15 +90,20 @@ function OverflowMenu({ actions, icon }: { actions: readonly AppBarAction[]; ico
       style={styles.menu}
       contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
       anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Show menu"
-          testID="action:overflow"
-          onPress={() => setOpen(true)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="more-vert" size={icon.size} color={argbToCss(icon.color)} />
-        </Pressable>
+        <View>
+          <Pressable
+            ref={ref}
+            accessibilityRole="button"
+            accessibilityLabel="Show menu"
+            testID="action:overflow"
+            onPress={() => setOpen(true)}
+            {...triggers}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="more-vert" size={icon.size} color={argbToCss(icon.color)} />
+          </Pressable>
+          {tooltip}
+        </View>
       }
     >
       {open
