@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { buildAppConfig } from '@/definition/appConfig';
 import { AssetPhotoSource, PhotoGalleryPageDefinition, type PhotoItem } from '@/definition/model';
@@ -114,6 +114,48 @@ describe('PhotoGalleryScreen', () => {
     });
     expect(repository.calls).toBe(2);
     await act(async () => Dimensions.set({ window, screen: device }));
+  });
+
+  it('mounts the rows on screen first and the rest after them, or at once for a scroll', async () => {
+    const photos = gallery.photoSource.photos;
+    const last = `tile:${photos.length - 1}`;
+    const tileCount = () => screen.getAllByRole('imagebutton').length;
+    const tileSide = () => StyleSheet.flatten(screen.getByTestId('tile:0').props.style).width;
+    const restHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('photo-grid:rest').props.style).height;
+
+    jest.useFakeTimers();
+    try {
+      showGallery(gallery);
+      await screen.findByTestId('tile:0');
+      const first = tileCount();
+      expect(first).toBeLessThan(photos.length);
+      expect(first % gallery.columns).toBe(0);
+      // The missing rows keep their room, so the scroll range is whole from the start.
+      const missingRows = Math.ceil((photos.length - first) / gallery.columns);
+      expect(restHeight()).toBeCloseTo(missingRows * (tileSide() + 4));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(tileCount()).toBe(photos.length);
+      expect(screen.getByTestId(last)).toBeTruthy();
+      expect(screen.queryByTestId('photo-grid:rest')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+
+    // Before the idle moment: a scroll far down mounts what it is about to show.
+    screen.unmount();
+    showGallery(gallery);
+    await screen.findByTestId('tile:0');
+    expect(screen.queryByTestId(last)).toBeNull();
+    const end = Math.ceil(photos.length / gallery.columns) * (tileSide() + 4);
+    fireEvent.scroll(grid(), {
+      nativeEvent: {
+        contentOffset: { y: end - 500 },
+        contentSize: { height: end },
+        layoutMeasurement: { height: 500 },
+      },
+    });
+    expect(screen.getByTestId(last)).toBeTruthy();
   });
 
   it('writes "onPaginationTriggered" when a scroll reaches the end towards later content', async () => {

@@ -5,7 +5,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type FlatList,
+  type ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -78,7 +78,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
   const navigator = usePageNavigator();
   const cubit = useGalleryCubit(page, repository);
   const state = useCubitState(cubit);
-  const listRef = useRef<FlatList<number>>(null);
+  const listRef = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
   const [snacks, setSnacks] = useState<readonly SnackBarItem[]>([]);
   const nextSnackId = useRef(0);
@@ -89,7 +89,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
       cubit.subscribe((next) => {
         const snack = snackFor(next, theme, () => void cubit.refresh());
         if (next instanceof GalleryRefreshing) {
-          listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          listRef.current?.scrollTo({ y: 0, animated: false });
           lastOffset.current = 0;
         } else if (snack) {
           const id = (nextSnackId.current += 1);

@@ -1,7 +1,7 @@
 import {
   memo,
   useCallback,
-  useMemo,
+  useEffect,
   useRef,
   useState,
   type ReactElement,
@@ -9,10 +9,10 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -23,6 +23,7 @@ import {
 
 import type { GridTileStyle, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
+import { whenIdle } from '@/lib/idle';
 import { usePageTheme } from '@/shell/pageTheme';
 
 import { GRID_SPACING, tileSide } from './gridScroll';
@@ -31,8 +32,8 @@ import { PullIndicator, useWebPullToRefresh } from './pullToRefresh';
 
 export interface PhotoGridProps {
   onRefresh: () => Promise<void>;
-  /** The grid's scroll position holder. */
-  listRef: RefObject<FlatList<number> | null>;
+  /** The grid's scroll view. */
+  listRef: RefObject<ScrollView | null>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   itemCount: number;
   columns: number;
@@ -41,9 +42,42 @@ export interface PhotoGridProps {
   loadingMore: boolean;
 }
 
-const Separator = () => <View style={styles.separator} />;
+type ItemBuilder = PhotoGridProps['itemBuilder'];
 
-/** The square tiles of a gallery, `columns` a row, built as they scroll into view. */
+/** One row of tiles, 4 pixels below the row above it. */
+const GridRow = memo(function GridRow({
+  row,
+  columns,
+  itemCount,
+  side,
+  itemBuilder,
+  isPulling,
+}: {
+  row: number;
+  columns: number;
+  itemCount: number;
+  side: number;
+  itemBuilder: ItemBuilder;
+  isPulling: () => boolean;
+}) {
+  const first = row * columns;
+  const count = Math.min(columns, itemCount - first);
+  return (
+    <View style={[styles.row, { height: side }, row > 0 && styles.rowBelow]}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={first + i}>{itemBuilder(first + i, side, isPulling)}</View>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The square tiles of a gallery, `columns` a row. The rows on screen mount first, the
+ * rest once they are up (in the next idle moment,
+ * or when a scroll gets near them), and then they stay: a scroll costs no rendering, which
+ * a slow phone cannot afford at every frame. A spacer of the missing rows' height keeps
+ * the scroll range whole meanwhile.
+ */
 export function PhotoGrid({
   onRefresh,
   listRef,
@@ -74,17 +108,50 @@ export function PhotoGrid({
     onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
 
-  const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
-  const rowLength = side + GRID_SPACING;
-  const renderItem = useCallback(
-    ({ item }: { item: number }) => itemBuilder(item, side, isPulling),
-    [itemBuilder, side, isPulling],
+  const rowLength = Math.max(1, side + GRID_SPACING);
+  const rowCount = Math.ceil(itemCount / Math.max(1, columns));
+  const rowsOnScreen = Math.ceil(window.height / rowLength) + 1;
+  const ahead = rowsOnScreen * 2;
+  const [mounted, setMounted] = useState(rowsOnScreen);
+  const mountedRows = Math.min(mounted, rowCount);
+
+  useEffect(() => {
+    if (mountedRows >= rowCount) return undefined;
+    let cancelled = false;
+    whenIdle(() => {
+      if (!cancelled) setMounted(rowCount);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [mountedRows, rowCount]);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const firstInView = Math.floor(event.nativeEvent.contentOffset.y / rowLength);
+      const needed = firstInView + rowsOnScreen + ahead;
+      // Unchanged state renders nothing.
+      setMounted((n) => Math.max(n, needed));
+      onScroll(event);
+    },
+    [onScroll, rowLength, rowsOnScreen, ahead],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, row: number) => ({ length: rowLength, offset: rowLength * row, index: row }),
-    [rowLength],
-  );
-  const rowsOnScreen = Math.ceil(window.height / Math.max(1, rowLength)) + 1;
+
+  const rows: ReactElement[] = [];
+  for (let row = 0; row < mountedRows; row += 1) {
+    rows.push(
+      <GridRow
+        key={row}
+        row={row}
+        columns={columns}
+        itemCount={itemCount}
+        side={side}
+        itemBuilder={itemBuilder}
+        isPulling={isPulling}
+      />,
+    );
+  }
+  const below = (rowCount - mountedRows) * rowLength;
 
   return (
     <View style={styles.column}>
@@ -93,21 +160,10 @@ export function PhotoGrid({
         style={styles.grid}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       >
-        <FlatList
+        <ScrollView
           ref={listRef}
           testID="photo-grid"
-          key={columns}
-          data={data}
-          numColumns={columns}
-          keyExtractor={String}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          ItemSeparatorComponent={Separator}
-          initialNumToRender={rowsOnScreen}
-          maxToRenderPerBatch={rowsOnScreen}
-          windowSize={5}
-          onScroll={onScroll}
+          onScroll={handleScroll}
           scrollEventThrottle={16}
           refreshControl={
             Platform.OS === 'web' ? undefined : (
@@ -119,7 +175,10 @@ export function PhotoGrid({
               />
             )
           }
-        />
+        >
+          {rows}
+          {below > 0 ? <View testID="photo-grid:rest" style={{ height: below }} /> : null}
+        </ScrollView>
         <PullIndicator state={pull} color={indicatorColor} />
       </View>
       {loadingMore ? (
@@ -166,7 +225,7 @@ export const PhotoGridItem = memo(function PhotoGridItem({
 const styles = StyleSheet.create({
   column: { flex: 1 },
   grid: { flex: 1 },
-  row: { gap: GRID_SPACING },
-  separator: { height: GRID_SPACING },
+  row: { flexDirection: 'row', gap: GRID_SPACING },
+  rowBelow: { marginTop: GRID_SPACING },
   loadingMore: { marginTop: 24, marginBottom: 16, alignItems: 'center' },
 });

@@ -34,6 +34,9 @@ export const PhotoThumbnail = memo(function PhotoThumbnail({
             source={photo.image.thumbnail as never}
             contentFit="cover"
             transition={0}
+            // The grid mounts only the rows near the view; each loads at once, so that it
+            // has its picture when it scrolls in (the browser would wait until it is close).
+            loading="eager"
             style={StyleSheet.absoluteFill}
             accessibilityLabel={photo.title}
             onProgress={({ loaded, total }) =>
