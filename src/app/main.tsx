@@ -9,7 +9,7 @@ import type { PlatformServices } from '@/platform/types';
 import { RootApp } from '@/app/RootApp';
 
 import { buildAppConfig } from '@/definition/appConfig';
-import { loadFonts } from './fonts';
+import { loadFonts } from '@/ui/fonts';
 import { Program } from './program';
 import { readSettings } from '@/definition/settings';
 

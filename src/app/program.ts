@@ -5,7 +5,7 @@ import type { AppConfig } from '@/definition/model';
 import { Runtime } from './runtime';
 import type { Settings } from '@/definition/settings';
 import { initServices } from './startup';
-import { installGuardedZone } from './zone';
+import { installGlobalErrorHandlers } from './globalErrorHandlers';
 
 export type ProgramPhase = 'starting' | 'running';
 
@@ -47,7 +47,9 @@ export class Program {
 
   /** Enters the guarded zone and starts the rest without waiting for it. */
   start(): Promise<void> {
-    this.removeZone = installGuardedZone((error, stack) => void this.reportZoneError(error, stack));
+    this.removeZone = installGlobalErrorHandlers(
+      (error, stack) => void this.reportZoneError(error, stack),
+    );
     const body = this.runAppBody().catch((error) => this.reportZoneError(error));
     return body;
   }

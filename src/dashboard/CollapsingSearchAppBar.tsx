@@ -8,7 +8,7 @@ import { TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { AppBarToolbar, appBarBackground, appBarShadow } from '@/shell/PageAppBar';
 import { usePageTheme } from '@/shell/pageTheme';
 
-import { headerFrame, toolbarFadeRange } from './headerDelegate';
+import { headerFrame, toolbarFadeRange } from './collapsingHeader';
 
 export interface CollapsingSearchAppBarProps {
   showLeading: boolean;

@@ -32,7 +32,7 @@ import { useAppConfig } from '@/shell/providers';
 
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';
 import { DashboardGrid } from './DashboardGrid';
-import { headerExtents } from './headerDelegate';
+import { headerExtents } from './collapsingHeader';
 
 export const DASHBOARD_EXPANDED_HEIGHT = 56;
 export const BODY_FADE_MS = 200;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   StyleSheet,
   useWindowDimensions,
@@ -10,13 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { readSettings } from '@/definition/settings';
 import type { AppTheme } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { useCubitState } from '@/lib/cubit';
-import { ErrorRetryDialog } from '@/shell/ErrorRetryDialog';
+import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 import { PageScaffold } from '@/shell/PageScaffold';
 import { useRuntime } from '@/shell/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
@@ -33,7 +33,7 @@ import {
   photosOfState,
   type GalleryState,
 } from './galleryState';
-import { GallerySnackBars, type SnackBarItem } from './GallerySnackBars';
+import { SnackBars, type SnackBarItem } from '@/ui/SnackBars';
 import { reachedEndTowardsLater } from './gridScroll';
 import { AssetPhotoRepository, type PhotoRepository } from './photoRepository';
 import { PhotoGrid, PhotoGridItem } from './PhotoGrid';
@@ -148,7 +148,10 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
     if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
       return (
         <View style={styles.centre} testID="gallery-loading">
-          <ActivityIndicator color={argbToCss(theme.colorScheme.primary)} size="large" />
+          <CircularProgress
+            color={argbToCss(theme.colorScheme.primary)}
+            testID="gallery-progress"
+          />
         </View>
       );
     }
@@ -181,7 +184,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
     <PageScaffold page={page}>
       <View style={styles.fill}>
         {body}
-        <GallerySnackBars queue={snacks} onDismiss={dismissSnack} />
+        <SnackBars queue={snacks} onDismiss={dismissSnack} />
       </View>
     </PageScaffold>
   );

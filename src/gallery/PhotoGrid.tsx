@@ -8,7 +8,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -24,6 +23,7 @@ import {
 import type { GridTileStyle, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { whenIdle } from '@/lib/idle';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { usePageTheme } from '@/shell/pageTheme';
 
 import { GRID_SPACING, tileSide } from './gridScroll';
@@ -183,7 +183,7 @@ export function PhotoGrid({
       </View>
       {loadingMore ? (
         <View style={styles.loadingMore} testID="loading-more">
-          <ActivityIndicator color={indicatorColor} />
+          <CircularProgress color={indicatorColor} size={20} testID="loading-more-progress" />
         </View>
       ) : null}
     </View>

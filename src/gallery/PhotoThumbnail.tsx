@@ -7,8 +7,8 @@ import type { PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 
-import { CircularProgress } from './CircularProgress';
-import { Hero } from './Hero';
+import { CircularProgress } from '@/ui/CircularProgress';
+import { Hero } from '@/ui/Hero';
 
 type LoadStatus = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { kind: 'failed' };
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { CircularProgress } from '@/ui/CircularProgress';
 
 /** How far the indicator follows the pointer, and where a release refreshes. */
 const MAX_PULL = 80;
@@ -158,7 +160,7 @@ export function PullIndicator({ state, color }: { state: PullState; color: strin
           : null,
       ]}
     >
-      <ActivityIndicator color={color} />
+      <CircularProgress color={color} size={20} testID="refresh-progress" />
     </View>
   );
 }

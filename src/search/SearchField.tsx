@@ -74,7 +74,7 @@ interface SearchFieldProps {
  */
 export function SearchField({ onSearch }: SearchFieldProps) {
   const bloc = useSearchBarBloc();
-  const { focusNode } = useCubitState(bloc);
+  const { fieldFocus } = useCubitState(bloc);
   const { colorScheme } = usePageTheme();
   const [text, setText] = useState('');
   const inputRef = useRef<TextInput>(null);
@@ -86,8 +86,8 @@ export function SearchField({ onSearch }: SearchFieldProps) {
 
   useEffect(() => {
     const input = inputRef.current;
-    return input ? focusNode.attach(focusableInput(input)) : undefined;
-  }, [focusNode]);
+    return input ? fieldFocus.attach(focusableInput(input)) : undefined;
+  }, [fieldFocus]);
 
   // A change to closed, not the first closed state seen, clears the field.
   useEffect(

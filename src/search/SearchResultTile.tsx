@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import { IconGlyph, SearchType, ShopifyProductPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
 import { PRODUCT_SCREEN, type ProductParams } from '@/navigation/routes';
@@ -61,7 +62,7 @@ function ResultImage({ uri }: { uri: string }) {
         onError={() => setLoad('failed')}
       />
       {load === 'loading' ? (
-        <ActivityIndicator size={40} testID="search-result:image-loading" />
+        <CircularProgress size={40} testID="search-result:image-loading" />
       ) : null}
     </View>
   );

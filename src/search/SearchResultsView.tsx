@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import { argbToCss } from '@/lib/color';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { useCubitState } from '@/lib/cubit';
 import { usePageTheme } from '@/shell/pageTheme';
 
-import { LinearProgress } from './LinearProgress';
+import { LinearProgress } from '@/ui/LinearProgress';
 import { useSearchCubit } from './providers';
 import { SearchFailed, SearchIdle, type SearchState } from './searchCubit';
 import { SearchResultTile } from './SearchResultTile';
@@ -75,7 +75,7 @@ function Placeholder({ state }: { state: SearchState }): ReactNode {
     return (
       <View style={styles.centre}>
         {/* Paper draws the ring a tenth of its size wide: 4 at 40. */}
-        <ActivityIndicator
+        <CircularProgress
           size={40}
           color={argbToCss(theme.colorScheme.primary)}
           testID="search-results:loading"

@@ -44,7 +44,7 @@ export {
 } from './providers';
 export {
   CloseSearchEvent,
-  FocusNode,
+  FieldFocus,
   OpenSearchEvent,
   SearchBarBloc,
   SearchBarClosed,

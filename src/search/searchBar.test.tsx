@@ -8,7 +8,7 @@ import { makeTestRuntime, renderWithProviders } from '../../test/render';
 import { SearchBarProvider, useSearchBarBloc } from './providers';
 import {
   CloseSearchEvent,
-  FocusNode,
+  FieldFocus,
   OpenSearchEvent,
   SearchBarBloc,
   SearchBarClosed,
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('SearchBarBloc', () => {
-  function focusRecorder(node: FocusNode) {
+  function focusRecorder(node: FieldFocus) {
     const calls: string[] = [];
     node.attach({ focus: () => calls.push('focus'), blur: () => calls.push('blur') });
     return calls;
@@ -35,7 +35,7 @@ describe('SearchBarBloc', () => {
 
   it('handles events later, in order; an event naming the current state emits nothing but moves the focus', async () => {
     const bloc = new SearchBarBloc();
-    const calls = focusRecorder(bloc.focusNode);
+    const calls = focusRecorder(bloc.fieldFocus);
     const states: SearchBarState[] = [];
     bloc.subscribe((state) => states.push(state));
 
@@ -47,22 +47,22 @@ describe('SearchBarBloc', () => {
     await bloc.add(new CloseSearchEvent());
 
     expect(states.map((s) => s.constructor)).toEqual([SearchBarOpen, SearchBarClosed]);
-    expect(states.every((s) => s.focusNode === bloc.focusNode)).toBe(true);
+    expect(states.every((s) => s.fieldFocus === bloc.fieldFocus)).toBe(true);
     expect(calls).toEqual(['focus', 'focus', 'blur', 'blur']);
   });
 
   it('gives a focus asked for before the field attaches when it attaches', async () => {
     const bloc = new SearchBarBloc();
     await bloc.add(new OpenSearchEvent());
-    expect(focusRecorder(bloc.focusNode)).toEqual(['focus']);
+    expect(focusRecorder(bloc.fieldFocus)).toEqual(['focus']);
   });
 
   it('disposes its focus node and handles nothing once closed', async () => {
     const bloc = new SearchBarBloc();
-    const calls = focusRecorder(bloc.focusNode);
+    const calls = focusRecorder(bloc.fieldFocus);
     bloc.close();
     await bloc.add(new OpenSearchEvent());
-    expect(bloc.focusNode.isDisposed).toBe(true);
+    expect(bloc.fieldFocus.isDisposed).toBe(true);
     expect(bloc.state).toBeInstanceOf(SearchBarClosed);
     expect(calls).toEqual([]);
   });
@@ -231,6 +231,6 @@ describe('the search strip', () => {
     fireEvent.press(screen.getByTestId('app-bar:back'));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(pageBloc.isClosed).toBe(true);
-    expect(pageBloc.focusNode.isDisposed).toBe(true);
+    expect(pageBloc.fieldFocus.isDisposed).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { Bloc } from '@/lib/cubit';
 import { ValueRecord } from '@/lib/equality';
 
-/** What a focus node moves: the search field's text input. */
+/** What the focus handle moves: the search field's text input. */
 export interface Focusable {
   focus(): void;
   blur(): void;
@@ -11,7 +11,7 @@ export interface Focusable {
  * The keyboard-focus handle of the search field. A focus asked for before the
  * field is attached is given when it attaches.
  */
-export class FocusNode {
+export class FieldFocus {
   private target: Focusable | null = null;
   private pending = false;
   private disposed = false;
@@ -58,12 +58,12 @@ export type SearchBarEvent = OpenSearchEvent | CloseSearchEvent;
 
 /** States of one kind are equal: they hold the bloc's one focus node. */
 export abstract class SearchBarState extends ValueRecord {
-  constructor(readonly focusNode: FocusNode) {
+  constructor(readonly fieldFocus: FieldFocus) {
     super();
   }
 
   protected fields() {
-    return [this.focusNode];
+    return [this.fieldFocus];
   }
 }
 
@@ -72,11 +72,11 @@ export class SearchBarClosed extends SearchBarState {}
 
 /** The search strip's state and the focus of its field. Events are handled in order, later. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
-  readonly focusNode: FocusNode;
+  readonly fieldFocus: FieldFocus;
 
-  constructor(focusNode: FocusNode = new FocusNode()) {
-    super(new SearchBarClosed(focusNode));
-    this.focusNode = focusNode;
+  constructor(fieldFocus: FieldFocus = new FieldFocus()) {
+    super(new SearchBarClosed(fieldFocus));
+    this.fieldFocus = fieldFocus;
   }
 
   get isOpen(): boolean {
@@ -90,16 +90,16 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   protected onEvent(event: SearchBarEvent): void {
     // An event that names the current state emits nothing; its focus step still runs.
     if (event instanceof OpenSearchEvent) {
-      this.emit(new SearchBarOpen(this.focusNode));
-      this.focusNode.requestFocus();
+      this.emit(new SearchBarOpen(this.fieldFocus));
+      this.fieldFocus.requestFocus();
     } else {
-      this.emit(new SearchBarClosed(this.focusNode));
-      this.focusNode.unfocus();
+      this.emit(new SearchBarClosed(this.fieldFocus));
+      this.fieldFocus.unfocus();
     }
   }
 
   override close(): void {
-    this.focusNode.dispose();
+    this.fieldFocus.dispose();
     super.close();
   }
 }

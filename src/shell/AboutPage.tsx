@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import type { AboutPageDefinition } from '@/definition/model';
 import { argbToCss, withOpacity } from '@/lib/color';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import type { AppTheme } from '@/definition/themes';
 import { argbToCss, type Argb } from '@/lib/color';
 

@@ -17,7 +17,7 @@ import {
 
 import { pageActions, SearchStripContext } from './appBarActions';
 import { TOOLBAR_HEIGHT } from './appBarStyle';
-import { BackgroundBox } from './BackgroundBox';
+import { BackgroundBox } from '@/ui/BackgroundBox';
 import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
 import { PageThemeContext } from './pageTheme';

@@ -12,7 +12,7 @@ import {
 } from '@/definition/appBarActions';
 import type { PageDefinition } from '@/definition/model';
 import { SearchType } from '@/definition/model';
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import { argbToCss } from '@/lib/color';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 import { useTooltip } from '@/ui/Tooltip';

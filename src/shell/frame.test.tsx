@@ -18,7 +18,7 @@ import {
 import { pageActions } from './appBarActions';
 import { appBarElevation } from './appBarStyle';
 import { buildDrawerTheme } from './drawer/drawerTheme';
-import { ErrorRetryDialog } from './ErrorRetryDialog';
+import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 import { launchLink } from './launchLink';
 import { AppConfigContext } from './providers';
 

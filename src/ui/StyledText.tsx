@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from './fonts';
 import type { TextStyle } from '@/definition/themes';
 import { isInvisible } from '@/lib/color';
 

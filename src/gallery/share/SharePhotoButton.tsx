@@ -7,7 +7,7 @@ import type { PhotoItem } from '@/definition/model';
 import type { ShareOrigin } from '@/platform/types';
 import { useRuntime } from '@/shell/providers';
 
-import { Hero } from '../Hero';
+import { Hero } from '@/ui/Hero';
 
 import { sharePageIndex, sharePhoto } from './sharePhoto';
 import { SharingDialog } from './SharingDialog';

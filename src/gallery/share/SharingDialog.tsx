@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { CircularProgress } from '@/ui/CircularProgress';
 
 /** The modal shown while a photo is being shared: a title and a spinner, no way to dismiss it. */
 export function SharingDialog({ visible }: { visible: boolean }) {
@@ -14,7 +16,7 @@ export function SharingDialog({ visible }: { visible: boolean }) {
         <Dialog.Title style={styles.title}>Sharing</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>
-            <ActivityIndicator size={36} />
+            <CircularProgress size={36} testID="sharing-progress" />
           </View>
         </Dialog.Content>
       </Dialog>

@@ -10,8 +10,8 @@ import { argbToCss } from '@/lib/color';
 import { PageAppBar } from '@/shell/PageAppBar';
 import { useAppConfig } from '@/shell/providers';
 
-import { Hero } from '../Hero';
-import { ViewerActionButtons } from '../viewerActions';
+import { Hero } from '@/ui/Hero';
+import { ViewerActionButtons } from './viewerActions';
 import { WallpaperBodyOverlay, WallpaperFlow } from '../wallpaper/WallpaperFlow';
 
 import { PageController } from './pageController';

@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PhotoItem } from '@/definition/model';
 
-import { Hero } from '../Hero';
+import { Hero } from '@/ui/Hero';
 
 import { pageInView, VIEWPORT_FRACTION, type PageController } from './pageController';
 import {

@@ -9,7 +9,7 @@ import { PageAppBar } from '@/shell/PageAppBar';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
 
-import { Hero } from '../Hero';
+import { Hero } from '@/ui/Hero';
 
 import { useWallpaperFlow, WallpaperSnackBars } from './wallpaperFlowContext';
 import { WallpaperCropView } from './WallpaperCropView';

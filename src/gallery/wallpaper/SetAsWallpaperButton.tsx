@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 import type { AssetImage } from '@/definition/model';
 import { useRuntime } from '@/shell/providers';
 
-import { Hero } from '../Hero';
+import { Hero } from '@/ui/Hero';
 
 import { useWallpaperFlow } from './wallpaperFlowContext';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import type { AppTheme } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
 

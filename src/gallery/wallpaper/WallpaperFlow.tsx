@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
 import { useAppConfig, useRuntime } from '@/shell/providers';
 
-import { CircularProgress } from '../CircularProgress';
-import type { SnackBarItem } from '../GallerySnackBars';
+import { CircularProgress } from '@/ui/CircularProgress';
+import type { SnackBarItem } from '@/ui/SnackBars';
 
 import { CropController } from './cropController';
 import { cropImage } from './cropImage';

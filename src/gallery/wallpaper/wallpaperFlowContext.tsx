@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { GallerySnackBars, type SnackBarItem } from '../GallerySnackBars';
+import { SnackBars, type SnackBarItem } from '@/ui/SnackBars';
 
 import type { CropController } from './cropController';
 import type { WallpaperImageCubit } from './wallpaperImageCubit';
@@ -24,5 +24,5 @@ export function useWallpaperFlow(): WallpaperFlowValue {
 /** The snack bars of the flow, at the bottom of the body they are placed in. */
 export function WallpaperSnackBars() {
   const { snacks, dismissSnack } = useWallpaperFlow();
-  return <GallerySnackBars queue={snacks} onDismiss={dismissSnack} />;
+  return <SnackBars queue={snacks} onDismiss={dismissSnack} />;
 }

@@ -3,7 +3,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import type { DrawerDefinition, IconGlyph, PageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { ABOUT_ROUTE } from '@/navigation/routes';
@@ -12,7 +12,7 @@ import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
 import { StyledText } from '@/ui/StyledText';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
 
-import { BackgroundBox } from '../BackgroundBox';
+import { BackgroundBox } from '@/ui/BackgroundBox';
 import { usePageTheme } from '../pageTheme';
 import { useRuntime } from '../providers';
 

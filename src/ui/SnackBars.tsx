@@ -12,7 +12,7 @@ export interface SnackBarItem {
   readonly textStyle?: object;
 }
 
-interface GallerySnackBarsProps {
+interface SnackBarsProps {
   /** Shown one at a time, oldest first. */
   queue: readonly SnackBarItem[];
   onDismiss: (id: number) => void;
@@ -21,7 +21,7 @@ interface GallerySnackBarsProps {
 const SWIPE_AWAY = 24;
 
 /** The screen's snack-bar area: the first of the queue shows; a downward swipe dismisses it. */
-export function GallerySnackBars({ queue, onDismiss }: GallerySnackBarsProps) {
+export function SnackBars({ queue, onDismiss }: SnackBarsProps) {
   const current = queue[0];
   const currentId = current?.id;
   const swipe = useMemo(

@@ -1,22 +1,32 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 interface CircularProgressProps {
   /** The fraction done, 0 to 1; undefined spins without end. */
   value?: number;
-  color: string;
+  /** Undefined takes the app theme's primary colour. */
+  color?: string;
   size?: number;
+  testID?: string;
 }
 
 const STROKE = 4;
 
-/** A circular progress indicator, determinate when the fraction is known. */
-export function CircularProgress({ value, color, size = 36 }: CircularProgressProps) {
+/** The app's circular progress indicator, determinate when the fraction is known. */
+export function CircularProgress({
+  value,
+  color: givenColor,
+  size = 36,
+  testID = 'progress',
+}: CircularProgressProps) {
+  const theme = useTheme();
+  const color = givenColor ?? theme.colors.primary;
   if (value === undefined || !Number.isFinite(value)) {
     return (
       <ActivityIndicator
-        testID="progress"
+        testID={testID}
         color={color}
-        size={Platform.OS === 'ios' ? 'large' : size}
+        size={Platform.OS === 'ios' ? (size > 20 ? 'large' : 'small') : size}
       />
     );
   }
@@ -42,7 +52,7 @@ export function CircularProgress({ value, color, size = 36 }: CircularProgressPr
   );
   return (
     <View
-      testID="progress"
+      testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
       style={{ width: size, height: size }}

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nativeTextStyle } from '@/app/fonts';
+import { nativeTextStyle } from './fonts';
 import { argbToCss } from '@/lib/color';
 
-import { usePageTheme } from './pageTheme';
+import { usePageTheme } from '@/shell/pageTheme';
 
 interface ErrorRetryDialogProps {
   title: string;

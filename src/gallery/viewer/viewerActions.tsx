@@ -1,9 +1,9 @@
 import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
 import { useRuntime } from '@/shell/providers';
 
-import { SharePhotoButton } from './share/SharePhotoButton';
-import type { PageController } from './viewer/pageController';
-import { SetAsWallpaperButton } from './wallpaper/SetAsWallpaperButton';
+import { SharePhotoButton } from '@/gallery/share/SharePhotoButton';
+import type { PageController } from './pageController';
+import { SetAsWallpaperButton } from '@/gallery/wallpaper/SetAsWallpaperButton';
 
 export interface ViewerActionButtonsProps {
   /** The photo in view. */

@@ -3,7 +3,7 @@ import {
   headerFrame,
   toolbarFadeRange,
   type HeaderSettings,
-} from './headerDelegate';
+} from './collapsingHeader';
 
 const settings = (overrides: Partial<HeaderSettings> = {}): HeaderSettings => ({
   topPadding: 24,

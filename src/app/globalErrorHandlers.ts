@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-export type ZoneErrorHandler = (error: unknown, stack?: string) => void;
+export type UncaughtErrorHandler = (error: unknown, stack?: string) => void;
 
 const stackOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;
@@ -27,7 +27,7 @@ interface HermesTracker {
  * which reports it; the app keeps running. Returns a function that removes
  * the web listeners again (tests).
  */
-export function installGuardedZone(handler: ZoneErrorHandler): () => void {
+export function installGlobalErrorHandlers(handler: UncaughtErrorHandler): () => void {
   if (Platform.OS === 'web' && typeof globalThis.addEventListener === 'function') {
     const onError = (event: ErrorEvent) => {
       const error = event.error ?? new Error(event.message);

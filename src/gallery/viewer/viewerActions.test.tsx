@@ -6,12 +6,12 @@ import { buildAppConfig } from '@/definition/appConfig';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { parseSettings } from '@/definition/settings';
 
-import { createFakeDevice } from '../../test/fakes/platform';
-import { makeTestRuntime, renderWithProviders } from '../../test/render';
+import { createFakeDevice } from '../../../test/fakes/platform';
+import { makeTestRuntime, renderWithProviders } from '../../../test/render';
 
-import { PageController } from './viewer/pageController';
+import { PageController } from './pageController';
 import { ViewerActionButtons } from './viewerActions';
-import { WallpaperFlow } from './wallpaper/WallpaperFlow';
+import { WallpaperFlow } from '@/gallery/wallpaper/WallpaperFlow';
 
 const config = buildAppConfig(parseSettings());
 const gallery = config.pages
