@@ -33,7 +33,7 @@ import {
   photosOfState,
   type GalleryState,
 } from './galleryState';
-import { SnackBars, type SnackBarItem } from '@/ui/SnackBars';
+import { SnackBars, useSnackBarQueue, type SnackBarItem } from '@/ui/SnackBars';
 import { reachedEndTowardsLater } from './gridScroll';
 import { AssetPhotoRepository, type PhotoRepository } from './photoRepository';
 import { PhotoGrid, PhotoGridItem } from './PhotoGrid';
@@ -80,8 +80,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
   const state = useCubitState(cubit);
   const listRef = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
-  const [snacks, setSnacks] = useState<readonly SnackBarItem[]>([]);
-  const nextSnackId = useRef(0);
+  const { queue: snacks, show: showSnack, dismiss: dismissSnack } = useSnackBarQueue();
   const theme = page.theme ?? runtime.config.theme;
 
   useEffect(
@@ -92,11 +91,10 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
           listRef.current?.scrollTo({ y: 0, animated: false });
           lastOffset.current = 0;
         } else if (snack) {
-          const id = (nextSnackId.current += 1);
-          setSnacks((queue) => [...queue, { ...snack, id }]);
+          showSnack(snack);
         }
       }),
-    [cubit, theme],
+    [cubit, theme, showSnack],
   );
 
   // Every new screen size (a rotation) loads the gallery again.
@@ -139,10 +137,6 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
     [page.tileStyle, photos, onOpen],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
-  const dismissSnack = useCallback(
-    (id: number) => setSnacks((queue) => queue.filter((s) => s.id !== id)),
-    [],
-  );
 
   const body = useMemo(() => {
     if (state instanceof GalleryInitial || state instanceof GalleryLoading) {

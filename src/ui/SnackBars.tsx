@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -10,6 +10,29 @@ export interface SnackBarItem {
   /** Colours for an error: text and background. */
   readonly colors?: { readonly text: string; readonly background: string };
   readonly textStyle?: object;
+}
+
+export interface SnackBarQueue {
+  /** Oldest first; the first one shows. */
+  readonly queue: readonly SnackBarItem[];
+  /** Adds a snack bar at the end of the queue. */
+  show(item: Omit<SnackBarItem, 'id'>): void;
+  dismiss(id: number): void;
+}
+
+/** A screen's queue of snack bars, shown one after the other by `SnackBars`. */
+export function useSnackBarQueue(): SnackBarQueue {
+  const [queue, setQueue] = useState<readonly SnackBarItem[]>([]);
+  const nextId = useRef(0);
+  const show = useCallback((item: Omit<SnackBarItem, 'id'>) => {
+    const id = (nextId.current += 1);
+    setQueue((items) => [...items, { ...item, id }]);
+  }, []);
+  const dismiss = useCallback(
+    (id: number) => setQueue((items) => items.filter((s) => s.id !== id)),
+    [],
+  );
+  return useMemo(() => ({ queue, show, dismiss }), [queue, show, dismiss]);
 }
 
 interface SnackBarsProps {

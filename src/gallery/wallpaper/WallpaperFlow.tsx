@@ -8,7 +8,7 @@ import { useCubitState } from '@/lib/cubit';
 import { useAppConfig, useRuntime } from '@/shell/providers';
 
 import { CircularProgress } from '@/ui/CircularProgress';
-import type { SnackBarItem } from '@/ui/SnackBars';
+import { useSnackBarQueue } from '@/ui/SnackBars';
 
 import { CropController } from './cropController';
 import { cropImage } from './cropImage';
@@ -48,12 +48,7 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
   const [cropController] = useState(() => new CropController(cropImage));
   const imageState = useCubitState(imageCubit);
 
-  const [snacks, setSnacks] = useState<readonly SnackBarItem[]>([]);
-  const nextSnackId = useRef(0);
-  const dismissSnack = useCallback(
-    (id: number) => setSnacks((queue) => queue.filter((s) => s.id !== id)),
-    [],
-  );
+  const { queue: snacks, show: showSnack, dismiss: dismissSnack } = useSnackBarQueue();
 
   // The open dialog's answer; settled once, also when the viewer goes.
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -70,15 +65,12 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
   const shown = useRef(true);
   const host = useMemo<WallpaperHost>(() => {
     const snack = (message: string, text: number, background: number) => {
-      const id = (nextSnackId.current += 1);
-      const item: SnackBarItem = {
-        id,
+      showSnack({
         message,
         durationMs: WALLPAPER_SNACK_BAR_MS,
         textStyle: nativeTextStyle(theme.textTheme.subtitle1),
         colors: { text: argbToCss(text), background: argbToCss(background) },
-      };
-      setSnacks((queue) => [...queue, item]);
+      });
     };
     return {
       showSetWallpaperDialog: () =>
@@ -94,7 +86,7 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
       showErrorSnackBar: (message) =>
         snack(message, theme.colorScheme.onError, theme.colorScheme.error),
     };
-  }, [theme, setWallpaperCubit]);
+  }, [theme, setWallpaperCubit, showSnack]);
 
   useEffect(() => {
     shown.current = true;
