@@ -6,6 +6,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      '.test-exports/**',
       '.scratch/**',
       'node_modules/**',
       '.expo/**',

@@ -3,8 +3,30 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-// Keep Metro's cache inside the project so clean checkouts never share it.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+
+// A test definition (e2e/definitions/<name>.ts) replaces the compiled-in one in
+// an export made for the browser tests; the shipped build never sets it.
+const testDefinition = process.env.TIVORO_TEST_DEFINITION || '';
+if (testDefinition !== '' && !/^[a-z][a-z0-9-]*$/.test(testDefinition)) {
+  throw new Error(
+    `TIVORO_TEST_DEFINITION must name a file of e2e/definitions: "${testDefinition}"`,
+  );
+}
+const definitionsDir = path.join(__dirname, 'e2e', 'definitions');
+const compiledInDefinition = path.join(__dirname, 'src', 'definition', 'appConfig.ts');
+const testDefinitionFile = testDefinition && path.join(definitionsDir, `${testDefinition}.ts`);
+
+// Keep Metro's cache inside the project so clean checkouts never share it; a test
+// definition's export keeps its own, since its settings are inlined at transform time.
+config.cacheStores = [
+  new FileStore({
+    root: path.join(
+      __dirname,
+      '.metro-cache',
+      testDefinition ? `definition-${testDefinition}` : '',
+    ),
+  }),
+];
 
 // Parts of libraries that the app never uses, kept out of the bundle (Metro does not
 // tree-shake): Sentry's session replay and user feedback, and the MaterialCommunityIcons
@@ -30,7 +52,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(inPaper)) {
     return { type: 'empty' };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    testDefinitionFile &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === compiledInDefinition &&
+    // The test definition itself builds on the compiled-in one.
+    !context.originModulePath.startsWith(definitionsDir + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: testDefinitionFile };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.cjs';
+import { testDefinitionNames, testDefinitionPort, testExportDir } from './e2e/definitions/servers';
 
 const port = Number(process.env.E2E_PORT || 8099);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -25,12 +26,26 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath, args: chromiumArgs },
   },
-  webServer: {
-    command: `node scripts/serve.mjs --port ${port}${root}`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs --port ${port}${root}`,
+      url: baseURL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    },
+    // One server per test definition's export (scripts/e2e.mjs builds them).
+    ...testDefinitionNames.map((name) => {
+      const definitionPort = testDefinitionPort(name);
+      return {
+        command: `node scripts/serve.mjs --port ${definitionPort} --root ${JSON.stringify(testExportDir(name))}`,
+        url: `http://127.0.0.1:${definitionPort}`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+        stdout: 'ignore' as const,
+        stderr: 'pipe' as const,
+      };
+    }),
+  ],
 });

@@ -1,6 +1,7 @@
 // `npm run e2e`: fresh web export, then the Playwright browser tests in Chromium.
 import { findChromium } from './chromium.mjs';
-import { exportWeb, run } from './start.mjs';
+import { exportTestDefinition, exportWeb, run } from './start.mjs';
+import { testDefinitions } from './testDefinitions.mjs';
 
 let chromium;
 try {
@@ -26,6 +27,14 @@ const exported = await exportWeb();
 if (exported !== 0) {
   console.error(`Web export failed (exit code ${exported}).`);
   process.exit(exported);
+}
+// Each test definition's export, which playwright.config.ts serves on its own port.
+for (const name of Object.keys(testDefinitions)) {
+  const code = await exportTestDefinition(name);
+  if (code !== 0) {
+    console.error(`Web export of the test definition "${name}" failed (exit code ${code}).`);
+    process.exit(code);
+  }
 }
 
 // Extra arguments go to Playwright, e.g. `npm run e2e -- e2e/smoke.spec.ts`.

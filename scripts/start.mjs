@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { precompress } from './compress.mjs';
 import { securityHeaders, settingsFromEnv } from './headers.mjs';
 import { HEADERS_FILE, parsePort, serveFromCli } from './serve.mjs';
+import { testDefinitions, testExportDir } from './testDefinitions.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -57,18 +58,38 @@ export async function preloadFirstScreenFonts(dir) {
  * screen's fonts from its HTML and writes its compressed copies and the headers of its
  * settings for the server; resolves with the exit code.
  */
-export async function exportWeb({ clear = process.env.CLEAR === '1', stdio = 'inherit' } = {}) {
+export async function exportWeb({
+  clear = process.env.CLEAR === '1',
+  stdio = 'inherit',
+  outDir = distDir,
+  env = {},
+} = {}) {
   // Expo's CLI runs as this process's own child (no npx and shell between), so a stop
   // signal reaches it.
   const args = [path.join(projectRoot, 'node_modules/expo/bin/cli'), 'export', '-p', 'web'];
+  if (outDir !== distDir) args.push('--output-dir', outDir);
   if (clear) args.push('--clear');
-  const code = await run(process.execPath, args, { env: { CI: '1', EXPO_OFFLINE: '1' }, stdio });
+  const code = await run(process.execPath, args, {
+    env: { CI: '1', EXPO_OFFLINE: '1', ...env },
+    stdio,
+  });
   if (code !== 0) return code;
-  await preloadFirstScreenFonts(distDir);
-  await precompress(distDir);
-  const headers = securityHeaders(settingsFromEnv());
-  await writeFile(path.join(distDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+  await preloadFirstScreenFonts(outDir);
+  await precompress(outDir);
+  const headers = securityHeaders(settingsFromEnv({ ...process.env, ...env }));
+  await writeFile(path.join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
   return 0;
+}
+
+/** Exports the web build of a test definition (e2e/definitions) into its own folder. */
+export function exportTestDefinition(name, options = {}) {
+  const definition = testDefinitions[name];
+  if (!definition) throw new Error(`No test definition "${name}" in e2e/definitions.`);
+  return exportWeb({
+    ...options,
+    outDir: testExportDir(name),
+    env: { ...definition.env, TIVORO_TEST_DEFINITION: name },
+  });
 }
 
 /** Ends the running children (the export) on SIGINT/SIGTERM, then this process. */

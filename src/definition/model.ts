@@ -246,7 +246,7 @@ export class ShopifyProductPageDefinition extends PageDefinition {
   }
 }
 
-export type PageKind = 'about' | 'dashboard' | 'photoGallery';
+export type PageKind = 'about' | 'dashboard' | 'photoGallery' | 'shopifyProduct';
 
 /** One item of the app's page list. Compared by identity. */
 export abstract class PageEntry<P extends PageDefinition = PageDefinition> {
@@ -289,6 +289,14 @@ export class DashboardPageEntry extends PageEntry<DashboardPageDefinition> {
 
 export class PhotoGalleryPageEntry extends PageEntry<PhotoGalleryPageDefinition> {
   readonly kind = 'photoGallery';
+}
+
+/**
+ * A product of the shop that search can find. It has no route of its own: a
+ * hit pushes the product page directly.
+ */
+export class ShopifyProductPageEntry extends PageEntry<ShopifyProductPageDefinition> {
+  readonly kind = 'shopifyProduct';
 }
 
 /** The one scroll position that every drawer shown shares. */
