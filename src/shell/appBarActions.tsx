@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AboutAction,
@@ -15,6 +14,7 @@ import { SearchType } from '@/definition/model';
 import { nativeTextStyle } from '@/ui/fonts';
 import { argbToCss } from '@/lib/color';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
+import { PopupMenu, pressedByKeyboard, type PopupMenuItem } from '@/ui/PopupMenu';
 import { useTooltip } from '@/ui/Tooltip';
 
 import { usePageTheme } from './pageTheme';
@@ -78,53 +78,50 @@ function ActionButton({ action, icon }: { action: AppBarAction; icon: IconStyle 
 }
 
 function OverflowMenu({ actions, icon }: { actions: readonly AppBarAction[]; icon: IconStyle }) {
-  const [open, setOpen] = useState(false);
+  const [openedBy, setOpenedBy] = useState<'pointer' | 'keyboard' | null>(null);
   const context = useActionContext();
   const theme = usePageTheme();
   const { ref, triggers, tooltip } = useAppBarTooltip('Show menu');
+  // Made each time the menu opens, so a chosen action finds what its icon would.
+  const items: PopupMenuItem[] = openedBy
+    ? actions.map((action) => ({
+        key: action.id,
+        label: action.menuLabel,
+        testID: `menu:${action.id}`,
+        onSelect: () => action.perform(context),
+      }))
+    : [];
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      // The menu opens over its button, shifted 50 pixels down.
-      style={styles.menu}
-      contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
-      anchor={
-        <View>
-          <Pressable
-            ref={ref}
-            accessibilityRole="button"
-            accessibilityLabel="Show menu"
-            testID="action:overflow"
-            onPress={() => setOpen(true)}
-            {...triggers}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="more-vert" size={icon.size} color={argbToCss(icon.color)} />
-          </Pressable>
-          {tooltip}
-        </View>
-      }
-    >
-      {open
-        ? actions.map((action) => (
-            <Pressable
-              key={action.id}
-              accessibilityRole="menuitem"
-              testID={`menu:${action.id}`}
-              style={styles.menuItem}
-              onPress={() => {
-                setOpen(false);
-                action.perform(context);
-              }}
-            >
-              <Text style={styles.menuText}>{action.menuLabel}</Text>
-            </Pressable>
-          ))
-        : null}
-    </Menu>
+    <>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={openedBy !== null}
+        testID="action:overflow"
+        onPress={(event) => setOpenedBy(pressedByKeyboard(event) ? 'keyboard' : 'pointer')}
+        {...triggers}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="more-vert" size={icon.size} color={argbToCss(icon.color)} />
+      </Pressable>
+      {tooltip}
+      <PopupMenu
+        anchorRef={ref}
+        items={items}
+        openedBy={openedBy}
+        // Over its button, shifted 50 pixels down.
+        offset={MENU_OFFSET}
+        backgroundColor={argbToCss(theme.colorScheme.background)}
+        textStyle={nativeTextStyle(theme.textTheme.subtitle1)}
+        onClose={() => setOpenedBy(null)}
+      />
+    </>
   );
 }
+
+const MENU_OFFSET = { x: 0, y: 50 };
 
 /** The bar's action slot: icon buttons, and the overflow menu when there are 4 or more. */
 export function AppBarActions({
@@ -149,7 +146,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 8, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  menu: { marginTop: 50 },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16, minWidth: 112 },
-  menuText: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
 });

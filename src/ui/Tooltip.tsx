@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -52,21 +52,30 @@ export function useTooltip(
     return () => clearTimeout(timer);
   }, [hideAfter, shown]);
 
+  // A press or a pointer leaving before the control has been measured cancels the showing.
+  const request = useRef(0);
   const show = (then: number | null) => {
+    const asked = ++request.current;
     anchorRef.current?.measureInWindow((x, y, width, height) => {
+      if (asked !== request.current) return;
       setAnchor({ x, y, width, height });
       setShown(true);
       setHideAfter(then);
     });
   };
+  const hide = (after: number) => {
+    request.current += 1;
+    if (after === 0) setShown(false);
+    else setHideAfter(after);
+  };
 
   const triggers: TooltipTriggers | Record<string, never> = message
     ? {
         onHoverIn: () => show(null),
-        onHoverOut: () => setHideAfter(HIDE_AFTER_HOVER_MS),
+        onHoverOut: () => hide(HIDE_AFTER_HOVER_MS),
         onLongPress: () => show(SHOW_AFTER_LONG_PRESS_MS),
         // A press hides it at once.
-        onPressIn: () => setShown(false),
+        onPressIn: () => hide(0),
       }
     : {};
   const tooltip =
