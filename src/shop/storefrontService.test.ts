@@ -10,7 +10,9 @@ import { productJson } from '../../test/storefront/productJson';
 import { ProductReadError } from './product';
 import { readProductById } from './storefrontDocuments';
 import {
+  createStorefrontService,
   LOAD_ERROR_TITLE,
+  NoShopStorefront,
   NETWORK_ERROR_TITLE,
   StorefrontService,
   type StorefrontServiceOptions,
@@ -120,6 +122,21 @@ describe('StorefrontService', () => {
       expect(peer.requests).toHaveLength(count);
     },
   );
+
+  it('without a shop domain is no shop: loads fail with the error form and nothing is sent', async () => {
+    let sent = 0;
+    const none = createStorefrontService(settings({ shopDomain: '  ' }), {
+      fetch: async () => {
+        sent += 1;
+        throw new Error('sent');
+      },
+    });
+    expect(none).toBeInstanceOf(NoShopStorefront);
+    const error = await failure(none.loadProducts([ID]));
+    expect(Object.keys(JSON.parse(error.message))).toEqual(['title', 'message']);
+    await expect(none.loadRecommendations(ID)).rejects.toThrow('Exception: ');
+    expect(sent).toBe(0);
+  });
 
   it('fails a load without an id before sending anything', async () => {
     await expect(service().loadProducts([])).rejects.toThrow();

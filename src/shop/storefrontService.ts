@@ -184,3 +184,13 @@ function plainText(value: unknown): string {
   }
   return String(value);
 }
+
+/** The service the root app's provider makes: none that sends anything when no shop domain is set. */
+export function createStorefrontService(
+  settings: StorefrontSettings,
+  options: StorefrontServiceOptions = {},
+): Storefront {
+  return settings.shopDomain.trim() === ''
+    ? new NoShopStorefront()
+    : new StorefrontService(settings, options);
+}
