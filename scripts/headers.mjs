@@ -27,16 +27,21 @@ function httpsOrigin(setting) {
 /**
  * What the app loads: its own files, inline styles (react-native-web and the font loader
  * write style elements), pictures from its files or made in the page (crop, share), and
- * requests to crash reporting, the reporting service and the reachability host.
+ * requests to crash reporting, the reporting service, the reachability host and the shop.
  */
 export function contentSecurityPolicy(settings) {
   const sentry = new URL(settings.sentryDsn).origin;
+  // The storefront's endpoint, built as the app builds it; none without a shop.
+  const shop = settings.shopDomain?.trim()
+    ? [new URL(`https://${settings.shopDomain}api/2022-01/graphql.json`).origin]
+    : [];
   const connect = [
     "'self'",
     ...new Set([
       sentry,
       httpsOrigin(settings.reportingHost),
       httpsOrigin(settings.reachabilityHost),
+      ...shop,
     ]),
   ];
   return [

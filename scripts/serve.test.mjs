@@ -117,7 +117,7 @@ describe('serving an export', () => {
   });
 });
 
-test('the policy allows the own origin and the hosts of the settings, nothing else', () => {
+test('the policy allows the own origin and the hosts of the settings (the shop only when set), nothing else', () => {
   const policy = contentSecurityPolicy(
     settingsFromEnv({
       TIVORO_SENTRY_DSN: 'https://key@o1.ingest.sentry.io:8443/42',
@@ -139,6 +139,11 @@ test('the policy allows the own origin and the hosts of the settings, nothing el
   assert.deepEqual(directives['script-src'], ["'self'"]);
   assert.deepEqual(directives['default-src'], ["'self'"]);
   assert.deepEqual(directives['frame-ancestors'], ["'none'"]);
+
+  const withShop = contentSecurityPolicy(
+    settingsFromEnv({ TIVORO_SHOP_DOMAIN: 'shop.tivoro.test/' }),
+  );
+  assert.match(withShop, /connect-src [^;]* https:\/\/shop\.tivoro\.test(;| )/);
 });
 
 /** The process ids below `pid` (Linux). */

@@ -16,6 +16,8 @@ import type { AppConfig } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { isDefinitionRoute, webPathOf, type RootParamList } from '@/navigation/routes';
 import { MediaStatusCubit } from '@/shell/mediaStatus';
+import { loadStorefrontService } from '@/shop/loadStorefront';
+import type { StorefrontSettings } from '@/shop/storefrontService';
 import { OrientationRouteObserver, type StackRoute } from '@/shell/orientationObserver';
 import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/providers';
 
@@ -40,13 +42,24 @@ const stackRoutes = (state: NavigationState | undefined): StackRoute[] =>
 interface RootAppProps {
   config: AppConfig;
   runtime: Runtime;
+  /** The shop of this build; without a shop domain there is no shop. */
+  storefrontSettings?: StorefrontSettings;
 }
 
+const NO_SHOP: StorefrontSettings = {
+  shopDomain: '',
+  storefrontAccessToken: '',
+  cacheEnabled: false,
+};
+
 /** The top of the screen tree: providers, theme, navigator and route table. */
-export function RootApp({ config, runtime }: RootAppProps) {
-  // Once per run, before the first page: the store record goes to the shop settings.
+export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootAppProps) {
+  // Once per run, before the first page: the store record goes to the shop settings,
+  // and the storefront service's provider is set up. The service, and the code it
+  // needs, load at its first read, when a product page opens.
   useState(() => {
     runtime.shopSettings.init(config);
+    runtime.setUpStorefrontService(() => loadStorefrontService(storefrontSettings));
     return true;
   });
 

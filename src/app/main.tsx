@@ -34,7 +34,11 @@ export function ProgramRoot({ program }: { program: Program }) {
   }
   return (
     <QueryClientProvider client={queryClient}>
-      <RootApp config={program.config} runtime={program.runtime} />
+      <RootApp
+        config={program.config}
+        runtime={program.runtime}
+        storefrontSettings={program.storefrontSettings}
+      />
     </QueryClientProvider>
   );
 }

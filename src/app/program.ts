@@ -4,6 +4,7 @@ import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import type { AppConfig } from '@/definition/model';
 import { Runtime } from './runtime';
 import type { Settings } from '@/definition/settings';
+import type { StorefrontSettings } from '@/shop/storefrontService';
 import { initServices } from './startup';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 
@@ -29,6 +30,11 @@ export class Program {
     this.runtime = new Runtime(config, platform, (error, stack) => {
       void this.reportZoneError(error, stack);
     });
+  }
+
+  /** The shop the root app's storefront service talks to. */
+  get storefrontSettings(): StorefrontSettings {
+    return storefrontSettingsOf(this.settings);
   }
 
   get currentPhase(): ProgramPhase {
@@ -99,3 +105,10 @@ export class Program {
     this.removeZone();
   }
 }
+
+/** The storefront settings among the build's settings. */
+export const storefrontSettingsOf = (settings: Settings): StorefrontSettings => ({
+  shopDomain: settings.shopDomain,
+  storefrontAccessToken: settings.storefrontAccessToken,
+  cacheEnabled: settings.storefrontCacheEnabled,
+});

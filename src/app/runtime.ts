@@ -22,11 +22,7 @@ import {
  */
 export class Runtime {
   private readonly lazy = new Map<string, unknown>();
-  /**
-   * Set by the root app when it starts; the shop reads the storefront service
-   * through it. The service's code loads with its first read.
-   */
-  storefrontServiceProvider: LazyProvider<Promise<Storefront>> | undefined;
+  private storefrontProvider: LazyProvider<Promise<Storefront>> | undefined;
 
   constructor(
     readonly config: AppConfig,
@@ -38,6 +34,20 @@ export class Runtime {
   private single<T>(key: string, make: () => T): T {
     if (!this.lazy.has(key)) this.lazy.set(key, make());
     return this.lazy.get(key) as T;
+  }
+
+  /**
+   * Set up by the root app when it starts; the shop reads the storefront
+   * service through it. The service is made, and its code loaded, at the
+   * first read.
+   */
+  get storefrontServiceProvider(): LazyProvider<Promise<Storefront>> | undefined {
+    return this.storefrontProvider;
+  }
+
+  /** Sets up the storefront service's provider; the first one set up serves the whole run. */
+  setUpStorefrontService(create: () => Promise<Storefront>): void {
+    this.storefrontProvider ??= new LazyProvider(create);
   }
 
   /** A single instance of a feature that loads later (the shop's cart), made at its first use. */

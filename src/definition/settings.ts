@@ -24,6 +24,11 @@ export interface Settings {
   readonly storeHost: string;
   /** The host whose look-up tells that the network is back. */
   readonly reachabilityHost: string;
+  /** The shop's host name and "/"; empty when the app has no shop. */
+  readonly shopDomain: string;
+  readonly storefrontAccessToken: string;
+  /** Whether a product loaded once is answered from memory for the rest of the run. */
+  readonly storefrontCacheEnabled: boolean;
 }
 
 /** Builds the settings from raw texts; anything missing takes its development default. */
@@ -50,6 +55,9 @@ export function parseSettings(raw: Partial<Record<SettingName, unknown>> = {}): 
     hubAppId: text('hubAppId'),
     storeHost: text('storeHost'),
     reachabilityHost: text('reachabilityHost'),
+    shopDomain: text('shopDomain'),
+    storefrontAccessToken: text('storefrontAccessToken'),
+    storefrontCacheEnabled: text('storefrontCacheEnabled').trim().toLowerCase() !== 'false',
   });
 }
 

@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { LazyProvider } from '@/lib/lazy';
 import { RuntimeContext } from '@/shell/providers';
 
 import { makeTestRuntime } from '../../test/render';
@@ -29,7 +28,7 @@ function setUp() {
   const test = makeTestRuntime();
   const shop = new FakeStorefront(stockedProduct(5));
   let made = 0;
-  test.runtime.storefrontServiceProvider = new LazyProvider(async () => {
+  test.runtime.setUpStorefrontService(async () => {
     made += 1;
     return shop;
   });
@@ -85,8 +84,7 @@ describe('shop providers', () => {
   });
 
   it('refuse a read of the service before the root app set it up', async () => {
-    const { runtime } = setUp();
-    runtime.storefrontServiceProvider = undefined;
+    const { runtime } = makeTestRuntime();
     await expect(cartProvider(runtime).addToCart(ID, FIRST_VARIANT)).rejects.toThrow(
       'The storefront service was read before the root app set it up',
     );
