@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
   Platform,
   type ScrollView,
   StyleSheet,
@@ -15,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchType, type DashboardPageDefinition } from '@/definition/model';
 import type { AppTheme } from '@/definition/themes';
+import { useInert } from '@/ui/useInert';
+import { useResumableFade } from '@/ui/useResumableFade';
 import { scrollbarsFade } from '@/platform/scrollbars';
 import {
   SearchBarOverlay,
@@ -64,17 +65,6 @@ interface DashboardBodyProps extends DashboardSearchSlots {
 const useNativeDriver = Platform.OS !== 'web';
 // The grid scrolls with an iOS-style bounce and no overscroll glow on every platform.
 const webScrollStyle = { overscrollBehaviorY: 'contain' } as unknown as ViewStyle;
-
-/** On web, the hidden side of the cross-fade also leaves the tab order. */
-function useInertOnWeb(hidden: boolean) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS === 'web' && ref.current) {
-      (ref.current as unknown as { inert: boolean }).inert = hidden;
-    }
-  }, [hidden]);
-  return ref;
-}
 
 /**
  * Where scrollbars take room beside the content (a desktop browser), a bar
@@ -142,29 +132,10 @@ function DashboardBody({
     [offset, barExtent],
   );
 
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const target = showResults ? 1 : 0;
-    let running: Animated.CompositeAnimation | undefined;
-    let cancelled = false;
-    // A change of side half-way fades back from where it stands, for the rest of the 200 ms.
-    fade.stopAnimation((from) => {
-      if (cancelled) return;
-      running = Animated.timing(fade, {
-        toValue: target,
-        duration: BODY_FADE_MS * Math.abs(target - from),
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-      running.start();
-    });
-    return () => {
-      cancelled = true;
-      running?.stop();
-    };
-  }, [fade, showResults]);
-  const gridRef = useInertOnWeb(showResults);
-  const resultsRef = useInertOnWeb(!showResults);
+  // A change of side half-way fades back from where it stands, for the rest of the 200 ms.
+  const fade = useResumableFade(showResults, BODY_FADE_MS, { useNativeDriver });
+  const gridRef = useInert<View>(showResults);
+  const resultsRef = useInert<View>(!showResults);
   const gridOpacity = useMemo(
     () => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [fade],

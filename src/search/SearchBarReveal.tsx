@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useResumableFade } from '@/ui/useResumableFade';
 
 export const REVEAL_DURATION_MS = 400;
 /** The ease curve, cubic (0.25, 0.1, 0.25, 1.0), in both directions. */
@@ -19,25 +21,8 @@ interface SearchBarRevealProps {
  */
 export function SearchBarReveal({ visible, children }: SearchBarRevealProps) {
   // The controller's linear value; the clip follows it through the curve.
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useResumableFade(visible, REVEAL_DURATION_MS);
   const [childWidth, setChildWidth] = useState(0);
-  const target = visible ? 1 : 0;
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => {
-    progress.stopAnimation((from) => {
-      const animation = Animated.timing(progress, {
-        toValue: target,
-        duration: REVEAL_DURATION_MS * Math.abs(target - from),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      running.current = animation;
-      animation.start();
-    });
-  }, [progress, target]);
-
-  useEffect(() => () => running.current?.stop(), []);
 
   const onChildLayout = (event: LayoutChangeEvent) => setChildWidth(event.nativeEvent.layout.width);
 

@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useInert } from '@/ui/useInert';
+import { useResumableFade } from '@/ui/useResumableFade';
 
 import { useShowsResults } from './providers';
 import { SearchResultsView } from './SearchResultsView';
@@ -16,13 +19,7 @@ interface LayerProps {
 
 /** One side of the switch: filling the area; while hidden it takes no input and no focus. */
 function Layer({ hidden, above, opacity, testID, children }: LayerProps) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    // The browser would still tab into a transparent layer.
-    if (Platform.OS === 'web' && ref.current) {
-      (ref.current as unknown as { inert: boolean }).inert = hidden;
-    }
-  }, [hidden]);
+  const ref = useInert<View>(hidden);
   return (
     <Animated.View
       ref={ref}
@@ -50,26 +47,16 @@ interface SearchBodySwitchProps {
  */
 export function SearchBodySwitch({ body, results }: SearchBodySwitchProps) {
   const showing = useShowsResults();
-  const [progress] = useState(() => new Animated.Value(showing ? 1 : 0));
   // The results side is dropped once it has faded out; it keeps nothing worth keeping.
   const [resultsMounted, setResultsMounted] = useState(showing);
   if (showing && !resultsMounted) setResultsMounted(true);
-
-  useEffect(() => {
-    const target = showing ? 1 : 0;
-    progress.stopAnimation((from) => {
-      Animated.timing(progress, {
-        toValue: target,
-        duration: SWITCH_DURATION_MS * Math.abs(target - from),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished && target === 0) setResultsMounted(false);
-      });
-    });
-  }, [progress, showing]);
-
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  const onSettled = useCallback((on: boolean) => {
+    if (!on) setResultsMounted(false);
+  }, []);
+  const progress = useResumableFade(showing, SWITCH_DURATION_MS, {
+    initial: showing ? 1 : 0,
+    onSettled,
+  });
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 

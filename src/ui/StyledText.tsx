@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Platform, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { nativeTextStyle } from './fonts';
+import { useInert } from './useInert';
 import type { TextStyle } from '@/definition/themes';
 import { isInvisible } from '@/lib/color';
 
@@ -17,13 +17,7 @@ export interface StyledTextProps extends TextProps {
  */
 export function StyledText({ textStyle, style, ...props }: StyledTextProps) {
   const hidden = textStyle.color !== undefined && isInvisible(textStyle.color);
-  const ref = useRef<Text>(null);
-  useEffect(() => {
-    // On the web `inert` also takes it out of the accessibility tree and out of text search.
-    if (Platform.OS === 'web' && ref.current) {
-      (ref.current as unknown as { inert: boolean }).inert = hidden;
-    }
-  }, [hidden]);
+  const ref = useInert<Text>(hidden);
   return (
     <Text
       ref={ref}
