@@ -7,6 +7,9 @@ import { print } from 'graphql';
 import { nodeFetch, reply, startPeer, type Answer, type Peer } from '../../test/storefront/peer';
 import { productJson } from '../../test/storefront/productJson';
 
+import { FIRST_VARIANT } from '../../test/storefront/fakeStorefront';
+
+import { AddToCartError, Cart } from './cart';
 import { ProductReadError } from './product';
 import { readProductById } from './storefrontDocuments';
 import {
@@ -155,81 +158,112 @@ describe('StorefrontService', () => {
     );
   };
 
-  describe.each([false, true])('with the cache %p, a product load', (cacheEnabled) => {
-    it.each<[string, Answer, string, string | null]>([
-      ['a body that is not JSON', reply('<html>busy</html>'), LOAD_ERROR_TITLE, null],
-      [
-        'status 500 with a JSON body',
-        reply({ errors: [gqlError(INVALID_ID)] }, 500),
-        LOAD_ERROR_TITLE,
-        null,
-      ],
-      ['neither data nor errors', reply({ extensions: {} }), LOAD_ERROR_TITLE, null],
-      ['a reply that is a list', reply([]), LOAD_ERROR_TITLE, null],
-      [
-        'no product',
-        reply({ data: { product: null } }),
-        'The product not found',
-        'Example: gid://shopify/Product/7480237326580',
-      ],
-      [
-        'data null',
-        reply({ data: null, errors: [] }),
-        'The product not found',
-        'Example: gid://shopify/Product/7480237326580',
-      ],
-      [
-        'the invalid-id error first',
-        reply({ data: null, errors: [gqlError(INVALID_ID)] }),
-        LOAD_ERROR_TITLE,
-        WRONG_FORMAT,
-      ],
-      [
-        'the invalid-id error second',
-        reply({ data: null, errors: [gqlError('Throttled'), gqlError(INVALID_ID)] }),
-        LOAD_ERROR_TITLE,
-        null,
-      ],
-      [
-        'the invalid-id error reworded',
-        reply({ errors: [gqlError(`${INVALID_ID}.`)] }),
-        LOAD_ERROR_TITLE,
-        null,
-      ],
-      [
-        'errors beside data',
-        reply({ data: { product: productJson() }, errors: [gqlError('Throttled')] }),
-        LOAD_ERROR_TITLE,
-        null,
-      ],
-      ['a reply cut off mid-body', cutOff, LOAD_ERROR_TITLE, null],
-      ['a reply slower than the time limit', slow, LOAD_ERROR_TITLE, null],
-    ])('with %s fails with its error form', async (_case, answer, title, message) => {
-      peer.answer(answer);
-      const error = await failure(service({ cacheEnabled }, { timeoutMs: 300 }).loadProducts([ID]));
-      // The members come in this order, a missing message as null.
-      expect(error.message).toBe(JSON.stringify({ title, message }));
-      expect(JSON.parse(error.message)).toEqual({ title, message });
-    });
+  const badReplies: [string, Answer, string, string | null][] = [
+    ['a body that is not JSON', reply('<html>busy</html>'), LOAD_ERROR_TITLE, null],
+    [
+      'status 500 with a JSON body',
+      reply({ errors: [gqlError(INVALID_ID)] }, 500),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
+    ['neither data nor errors', reply({ extensions: {} }), LOAD_ERROR_TITLE, null],
+    ['a reply that is a list', reply([]), LOAD_ERROR_TITLE, null],
+    [
+      'no product',
+      reply({ data: { product: null } }),
+      'The product not found',
+      'Example: gid://shopify/Product/7480237326580',
+    ],
+    [
+      'data null',
+      reply({ data: null, errors: [] }),
+      'The product not found',
+      'Example: gid://shopify/Product/7480237326580',
+    ],
+    [
+      'the invalid-id error first',
+      reply({ data: null, errors: [gqlError(INVALID_ID)] }),
+      LOAD_ERROR_TITLE,
+      WRONG_FORMAT,
+    ],
+    [
+      'the invalid-id error second',
+      reply({ data: null, errors: [gqlError('Throttled'), gqlError(INVALID_ID)] }),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
+    [
+      'the invalid-id error reworded',
+      reply({ errors: [gqlError(`${INVALID_ID}.`)] }),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
+    [
+      'errors beside data',
+      reply({ data: { product: productJson() }, errors: [gqlError('Throttled')] }),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
+    ['a reply cut off mid-body', cutOff, LOAD_ERROR_TITLE, null],
+    ['a reply slower than the time limit', slow, LOAD_ERROR_TITLE, null],
+  ];
 
-    it.each<[string, unknown, string]>([
-      ['without "images"', { ...productJson(), images: undefined }, 'images'],
-      [
-        'with a variant amount "abc"',
-        withVariant({ priceV2: { amount: 'abc', currencyCode: 'EUR' } }),
-        'Invalid double',
-      ],
-      [
-        'with a whole number given as 1.5',
-        withVariant({ quantityAvailable: 1.5 }),
-        'quantityAvailable',
-      ],
-    ])('of a product %s fails with the reading error', async (_case, product, text) => {
-      peer.answer(productReply(product));
-      const error = await failure(service({ cacheEnabled }).loadProducts([ID]));
-      expect(error).toBeInstanceOf(ProductReadError);
-      expect(error.message).toContain(text);
-    });
+  const unreadable: [string, unknown, string][] = [
+    ['without "images"', { ...productJson(), images: undefined }, 'images'],
+    [
+      'with a variant amount "abc"',
+      withVariant({ priceV2: { amount: 'abc', currencyCode: 'EUR' } }),
+      'Invalid double',
+    ],
+    [
+      'with a whole number given as 1.5',
+      withVariant({ quantityAvailable: 1.5 }),
+      'quantityAvailable',
+    ],
+  ];
+
+  describe.each([false, true])('with the cache %p, a product load', (cacheEnabled) => {
+    it.each(badReplies)(
+      'with %s fails with its error form',
+      async (_case, answer, title, message) => {
+        peer.answer(answer);
+        const error = await failure(
+          service({ cacheEnabled }, { timeoutMs: 300 }).loadProducts([ID]),
+        );
+        // The members come in this order, a missing message as null.
+        expect(error.message).toBe(JSON.stringify({ title, message }));
+        expect(JSON.parse(error.message)).toEqual({ title, message });
+      },
+    );
+
+    it.each(unreadable)(
+      'of a product %s fails with the reading error',
+      async (_case, product, text) => {
+        peer.answer(productReply(product));
+        const error = await failure(service({ cacheEnabled }).loadProducts([ID]));
+        expect(error).toBeInstanceOf(ProductReadError);
+        expect(error.message).toContain(text);
+      },
+    );
+  });
+
+  it.each([
+    ...badReplies.map(([name, answer]) => [name, answer] as const),
+    ...unreadable.map(([name, product]) => [`a product ${name}`, productReply(product)] as const),
+  ])('an add to the cart meeting %s leaves the cart as it was', async (_case, answer) => {
+    // Without the cache, so that every add reloads the product from the peer.
+    const shop = service({ cacheEnabled: false }, { timeoutMs: 300 });
+    const cart = new Cart(() => shop);
+    peer.answer(productReply());
+    await cart.addToCart(ID, FIRST_VARIANT);
+    const before = JSON.stringify({ lines: cart.lines, status: cart.status });
+
+    peer.answer(answer);
+    await expect(cart.addToCart(ID, FIRST_VARIANT)).rejects.toBeInstanceOf(AddToCartError);
+    expect(JSON.stringify({ lines: cart.lines, status: cart.status })).toBe(before);
+    expect(cart.lines).toEqual([
+      { quantity: 1, variantId: FIRST_VARIANT, price: 29.9, maxQuantity: 5 },
+    ]);
   });
 
   it.each<[string, StorefrontServiceOptions, string]>([
