@@ -38,10 +38,15 @@ export function SearchResultsView({
 }: SearchResultsViewProps) {
   const cubit = useSearchCubit();
   const current = useCubitState(cubit);
-  // While fading out after the search ends, the last search stays on show.
+  // While fading out after the search ends, the last search stays on show: the
+  // last one that had finished, not the re-run that closing the strip starts.
   const [lastShown, setLastShown] = useState<SearchState | null>(null);
+  const [lastFinished, setLastFinished] = useState<SearchState | null>(null);
   if (!(current instanceof SearchIdle) && current !== lastShown) setLastShown(current);
-  const state = current instanceof SearchIdle ? lastShown : current;
+  if (!(current instanceof SearchIdle) && !current.loading && current !== lastFinished) {
+    setLastFinished(current);
+  }
+  const state = current instanceof SearchIdle ? (lastFinished ?? lastShown) : current;
   return (
     // A tap on empty space closes the keyboard; the strip stays open.
     <Pressable

@@ -140,6 +140,19 @@ describe.each<SearchResultsLayout>(['plain', 'nested'])(
       expect(screen.getByText('Error retrieving search data')).toBeTruthy();
       expect(screen.queryByText('No matches found')).toBeNull();
     });
+
+    it('keeps the finished results, without a progress row, when closing re-runs the search', async () => {
+      const [, , , g4] = galleries();
+      const { search, answer } = renderSearch(<SearchResultsView layout={layout} />);
+      search('cute');
+      await answer(hits(g4));
+      // The search icon runs the text once more, then the strip closes before it answers.
+      search('cute');
+      search('');
+      expect(screen.getByText('Cute teen')).toBeTruthy();
+      expect(screen.queryByTestId('search-results:progress')).toBeNull();
+      expect(screen.queryByTestId('search-results:loading')).toBeNull();
+    });
   },
 );
 
