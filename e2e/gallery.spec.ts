@@ -21,6 +21,15 @@ function galleryPictures(): { title: string; file: string }[] {
 
 const pictures = galleryPictures();
 const fullPicture = /\/file_\d+\.[0-9a-f]{32}\.jpg$/;
+/** The dashboard's tile pictures, drawn in full by the dashboard beneath the gallery. */
+const dashboardCovers = [
+  ...readFileSync(path.join(__dirname, '../src/definition/pictures.generated.ts'), 'utf8').matchAll(
+    /(?:cover: \{|linkCardPicture: PictureAsset = \{)\s*path: '[^']*\/(file_\d+)\.jpg'/g,
+  ),
+].map(([, file]) => file);
+/** A full picture that the gallery or its viewer asked for (not the dashboard beneath). */
+const galleryFullPicture = (url: string) =>
+  fullPicture.test(url) && !dashboardCovers.some((file) => url.includes(`/${file}.`));
 
 const viewer = (page: Page) => page.getByTestId('photo-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading');
@@ -41,7 +50,7 @@ test('the gallery shows its thumbnails in definition order, two a row, and never
   expect(pictures).toHaveLength(61);
   const full: string[] = [];
   page.on('request', (r) => {
-    if (fullPicture.test(r.url())) full.push(r.url());
+    if (galleryFullPicture(r.url())) full.push(r.url());
   });
   await openGallery(page);
 
@@ -89,14 +98,17 @@ test('the viewer opens on the tapped photo, hides its overlay on a tap, swipes a
 }) => {
   const full: string[] = [];
   page.on('request', (r) => {
-    if (fullPicture.test(r.url())) full.push(r.url().split('/').pop()!);
+    if (galleryFullPicture(r.url())) full.push(r.url().split('/').pop()!);
   });
   await openGallery(page);
   await page.getByTestId('tile:5').click();
 
   await expect(viewerTitle(page)).toHaveText(pictures[5].title);
   await expect(page).toHaveURL(new RegExp(`/photoviewer\\?gallery=${FOLDER}&index=5$`));
-  const photo = viewer(page).getByTestId('viewer-page:5').locator('img');
+  const photo = viewer(page)
+    .getByTestId('viewer-page:5')
+    .getByTestId('viewer-photo')
+    .locator('img');
   await expect(photo).toHaveAttribute(
     'src',
     new RegExp(`${pictures[5].file}\\.[0-9a-f]{32}\\.jpg`),
@@ -188,4 +200,45 @@ test('a resize reloads the gallery and the grid comes back', async ({ page }) =>
   const tile = page.getByTestId('tile:0');
   await expect(tile).toBeVisible();
   await expect.poll(async () => (await tile.boundingBox())!.width).toBeCloseTo(318, 0);
+});
+
+test('a refresh tries failed thumbnails again, and a mouse pull selects nothing', async ({
+  page,
+}) => {
+  const thumbnail = /\.thumb\.[0-9a-f]{32}\.jpg$/;
+  await page.route(thumbnail, (route) => route.abort('internetdisconnected'));
+  await openGallery(page);
+  const tile = page.getByTestId('tile:0');
+  await expect(tile.getByTestId('thumbnail-error')).toBeVisible();
+
+  await page.unroute(thumbnail);
+  await page.mouse.move(180, 150);
+  await page.mouse.down();
+  await page.mouse.move(180, 350, { steps: 10 });
+  await page.mouse.up();
+  await expect(tile.getByTestId('thumbnail-error')).toHaveCount(0);
+  await expect(tile.locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`${pictures[0].file}\\.thumb\\.`),
+  );
+  expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
+  await expect(page.getByTestId('photo-grid')).toHaveCSS('user-select', 'none');
+});
+
+test('the viewer shows progress while neither picture can be drawn, and the error glyph when both failed', async ({
+  page,
+}) => {
+  const files = (i: number) => new RegExp(`/${pictures[i].file}\\.(thumb\\.)?[0-9a-f]{32}\\.jpg$`);
+  await page.route(files(5), (route) => route.abort('internetdisconnected'));
+  // Never answered: as slow as a picture can be.
+  await page.route(files(6), () => undefined);
+  await openGallery(page);
+  await page.getByTestId('tile:5').click();
+  await expect(viewerTitle(page)).toHaveText(pictures[5].title);
+  const failed = viewer(page).getByTestId('viewer-page:5');
+  await expect(failed.getByTestId('viewer-error')).toBeVisible();
+  await expect(failed.getByTestId('progress')).toHaveCount(0);
+  const slow = viewer(page).getByTestId('viewer-page:6');
+  await expect(slow.getByTestId('progress')).toHaveCount(1);
+  await expect(slow.getByTestId('viewer-error')).toHaveCount(0);
 });

@@ -82,6 +82,8 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
   const lastOffset = useRef(0);
   const { queue: snacks, show: showSnack, dismiss: dismissSnack } = useSnackBarQueue();
   const theme = page.theme ?? runtime.config.theme;
+  // Counts the refreshes: each one tries the pictures that failed once more.
+  const [refreshes, setRefreshes] = useState(0);
 
   useEffect(
     () =>
@@ -90,6 +92,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
         if (next instanceof GalleryRefreshing) {
           listRef.current?.scrollTo({ y: 0, animated: false });
           lastOffset.current = 0;
+          setRefreshes((n) => n + 1);
         } else if (snack) {
           showSnack(snack);
         }
@@ -132,9 +135,10 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
         size={size}
         onOpen={onOpen}
         isPulling={isPulling}
+        attempt={refreshes}
       />
     ),
-    [page.tileStyle, photos, onOpen],
+    [page.tileStyle, photos, onOpen, refreshes],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
 

@@ -197,6 +197,8 @@ interface PhotoGridItemProps {
   size: number;
   onOpen: (index: number) => void;
   isPulling: () => boolean;
+  /** A new value tries a picture that failed to load once more. */
+  attempt: number;
 }
 
 /** One tile: the thumbnail alone; a tap opens the viewer on its photo. No press highlight. */
@@ -206,6 +208,7 @@ export const PhotoGridItem = memo(function PhotoGridItem({
   size,
   onOpen,
   isPulling,
+  attempt,
 }: PhotoGridItemProps) {
   return (
     <Pressable
@@ -217,14 +220,15 @@ export const PhotoGridItem = memo(function PhotoGridItem({
         if (!isPulling()) onOpen(index);
       }}
     >
-      <PhotoThumbnail index={index} photo={photos[index]} />
+      <PhotoThumbnail index={index} photo={photos[index]} attempt={attempt} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  grid: { flex: 1 },
+  // A mouse pull over the grid selects nothing (no text, no tinted pictures).
+  grid: { flex: 1, userSelect: 'none' },
   row: { flexDirection: 'row', gap: GRID_SPACING },
   rowBelow: { marginTop: GRID_SPACING },
   loadingMore: { marginTop: 24, marginBottom: 16, alignItems: 'center' },

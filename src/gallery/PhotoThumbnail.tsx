@@ -16,12 +16,24 @@ type LoadStatus = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | 
 export const PhotoThumbnail = memo(function PhotoThumbnail({
   index,
   photo,
+  attempt = 0,
 }: {
   index: number;
   photo: PhotoItem;
+  /** A new value loads a picture that failed once more; a loaded one stays. */
+  attempt?: number;
 }) {
   const theme = usePageTheme();
   const [status, setStatus] = useState<LoadStatus>({ kind: 'loading' });
+  const [seenAttempt, setSeenAttempt] = useState(attempt);
+  const [retries, setRetries] = useState(0);
+  if (attempt !== seenAttempt) {
+    setSeenAttempt(attempt);
+    if (status.kind === 'failed') {
+      setStatus({ kind: 'loading' });
+      setRetries((n) => n + 1);
+    }
+  }
   return (
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
       {status.kind === 'failed' ? (
@@ -31,6 +43,7 @@ export const PhotoThumbnail = memo(function PhotoThumbnail({
       ) : (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <Image
+            key={retries}
             source={photo.image.thumbnail as never}
             contentFit="cover"
             transition={0}

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -13,6 +14,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PhotoItem } from '@/definition/model';
 
+import { argbToCss } from '@/lib/color';
+import { usePageTheme } from '@/shell/pageTheme';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { Hero } from '@/ui/Hero';
 
 import { pageInView, VIEWPORT_FRACTION, type PageController } from './pageController';
@@ -412,27 +416,69 @@ const ViewerPage = memo(function ViewerPage({
         ]}
       >
         <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <Image
-              source={photo.image.source as never}
-              placeholder={photo.image.thumbnail as never}
-              contentFit="contain"
-              placeholderContentFit="contain"
-              transition={0}
-              accessibilityLabel={photo.title}
-              style={StyleSheet.absoluteFill}
-              onLoad={({ source }) =>
-                onImageSize(index, { width: source.width, height: source.height })
-              }
-            />
-          </View>
+          <ViewerPicture photo={photo} onSize={(size) => onImageSize(index, size)} />
         </Hero>
       </Animated.View>
     </View>
   );
 });
 
+type PictureStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The photo in full, over its grid copy until the full one is drawn. While
+ * neither can be drawn a progress indicator shows; when both failed, the
+ * error glyph, as in the grid.
+ */
+function ViewerPicture({ photo, onSize }: { photo: PhotoItem; onSize: (size: Size) => void }) {
+  const theme = usePageTheme();
+  const [full, setFull] = useState<PictureStatus>('loading');
+  const [thumbnail, setThumbnail] = useState<PictureStatus>('loading');
+  const bothFailed = full === 'failed' && thumbnail === 'failed';
+  const nothingDrawn = full !== 'loaded' && thumbnail !== 'loaded';
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {full !== 'loaded' ? (
+        <View testID="viewer-thumbnail" style={StyleSheet.absoluteFill}>
+          <Image
+            source={photo.image.thumbnail as never}
+            contentFit="contain"
+            transition={0}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setThumbnail('loaded')}
+            onError={() => setThumbnail('failed')}
+          />
+        </View>
+      ) : null}
+      <View testID="viewer-photo" style={StyleSheet.absoluteFill}>
+        <Image
+          source={photo.image.source as never}
+          contentFit="contain"
+          transition={0}
+          accessibilityLabel={photo.title}
+          style={StyleSheet.absoluteFill}
+          onLoad={({ source }) => {
+            setFull('loaded');
+            onSize({ width: source.width, height: source.height });
+          }}
+          onError={() => setFull('failed')}
+        />
+      </View>
+      {bothFailed ? (
+        <View style={styles.centre} testID="viewer-error">
+          <MaterialIcons name="error" size={24} color={argbToCss(theme.colorScheme.error)} />
+        </View>
+      ) : nothingDrawn ? (
+        <View style={styles.centre}>
+          <CircularProgress color={argbToCss(theme.colorScheme.primary)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
   box: { position: 'absolute' },
