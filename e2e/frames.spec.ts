@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY_4 = '/photogallery_1647178922_7d399bb4e3';
@@ -44,6 +44,28 @@ test("the about page's texts are spaced by the type scale", async ({ page }) => 
   const width = (await about.getByText('VERSION 2.34.3 / 2.5', { exact: true }).boundingBox())!
     .width;
   expect(width).toBeCloseTo(122.4, 0);
+});
+
+test('empty text lines take one line: the about body and the drawer subtitle', async ({ page }) => {
+  const lineHeight = (text: Locator) =>
+    text.evaluate((el) => {
+      const probe = el.cloneNode() as HTMLElement;
+      probe.textContent = 'Xg';
+      el.after(probe);
+      const line = probe.getBoundingClientRect().height;
+      probe.remove();
+      return [Math.round(el.getBoundingClientRect().height), Math.round(line)];
+    });
+  await open(page, '/about');
+  const [about, aboutLine] = await lineHeight(page.getByTestId('about-body'));
+  expect(about).toBeGreaterThan(10);
+  expect(about).toBe(aboutLine);
+
+  await open(page, '/');
+  await page.getByTestId(`page:${DASHBOARD}`).getByTestId('leading:drawer').click();
+  const [subtitle, subtitleLine] = await lineHeight(page.getByTestId('drawer-subtitle'));
+  expect(subtitle).toBeGreaterThan(10);
+  expect(subtitle).toBe(subtitleLine);
 });
 
 test("the about page's button opens the hub address in a new page", async ({ page, context }) => {

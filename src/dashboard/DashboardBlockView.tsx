@@ -85,16 +85,17 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
-        style={styles.fill}
+        style={styles.tile}
       >
         {({ pressed }) => (
           <>
             {/* The picture covers the card, centred and cropped. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="tile-image">
               {/* The tile's label names it; its picture is decoration. */}
+              {/* The full picture: a tile is wider than a third of the grid copy at 3x. */}
               <Image
                 accessibilityLabel=""
-                source={block.image.thumbnail as never}
+                source={block.image.source as never}
                 contentFit="cover"
                 contentPosition="center"
                 loading={eager ? 'eager' : 'lazy'}
@@ -172,7 +173,8 @@ export const DashboardBlockView = memo(function DashboardBlockView({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // A mouse drag over the tiles selects nothing.
+  tile: { flex: 1, userSelect: 'none' },
   headerColumn: { alignItems: 'flex-start' },
   card: { flex: 1, overflow: 'hidden', borderStyle: 'solid', borderColor: 'transparent' },
   bottom: {

@@ -43,3 +43,30 @@ const VISIBLE_ALPHA = 0x10;
 
 /** Whether something drawn in this colour cannot be seen at all. */
 export const isInvisible = (argb: Argb): boolean => alphaOf(argb) < VISIBLE_ALPHA;
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const mix = (from: Argb, to: Argb, t: number): Argb => {
+  const channel = (shift: number) =>
+    Math.round(((from >>> shift) & 0xff) * (1 - t) + ((to >>> shift) & 0xff) * t);
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+};
+
+/**
+ * The colour itself when it reads on the background at `minRatio`, else the
+ * nearest tint of it towards white (on a dark background) or black that does.
+ */
+export function readableOn(color: Argb, background: Argb, minRatio = 4.5): Argb {
+  const opaque = (color | 0xff000000) >>> 0;
+  if (contrastRatio(opaque, background) >= minRatio) return opaque;
+  const towards = estimateBrightness(background) === 'dark' ? 0xffffffff : 0xff000000;
+  for (let step = 1; step <= 20; step += 1) {
+    const tint = mix(opaque, towards, step / 20);
+    if (contrastRatio(tint, background) >= minRatio) return tint;
+  }
+  return towards;
+}

@@ -4,6 +4,7 @@ import { nativeTextStyle } from '@/ui/fonts';
 import type { AboutPageDefinition } from '@/definition/model';
 import { argbToCss, withOpacity } from '@/lib/color';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
+import { oneLineIfEmpty } from '@/ui/StyledText';
 
 import { startLaunch } from './launchLink';
 import { PageScaffold } from './PageScaffold';
@@ -51,7 +52,9 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
         </Text>
       </Pressable>
       {gap(16)}
-      <Text style={[styles.padded, nativeTextStyle(text.bodyText2)]}>{''}</Text>
+      <Text testID="about-body" style={[styles.padded, nativeTextStyle(text.bodyText2)]}>
+        {oneLineIfEmpty('')}
+      </Text>
       {gap(32)}
       {flexible(3)}
       {flexible(1)}

@@ -2,6 +2,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { argbToCss, readableOn } from '@/lib/color';
+import { usePageTheme } from '@/shell/pageTheme';
+
 export interface SnackBarItem {
   readonly id: number;
   readonly message: string;
@@ -42,11 +45,16 @@ interface SnackBarsProps {
 }
 
 const SWIPE_AWAY = 24;
+/** The snack bar's own surface (Paper's MD2 default), which its action must read on. */
+const SNACK_BACKGROUND = 0xff000000;
 
 /** The screen's snack-bar area: the first of the queue shows; a downward swipe dismisses it. */
 export function SnackBars({ queue, onDismiss }: SnackBarsProps) {
   const current = queue[0];
   const currentId = current?.id;
+  const { accentColor } = usePageTheme();
+  // The accent colour as it stands can be too dark to read on the bar (under 4.5:1).
+  const actionColor = argbToCss(readableOn(accentColor, SNACK_BACKGROUND));
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -67,11 +75,16 @@ export function SnackBars({ queue, onDismiss }: SnackBarsProps) {
         onDismiss={() => onDismiss(current.id)}
         action={
           current.action
-            ? { label: current.action.label, onPress: current.action.onPress, uppercase: false }
+            ? {
+                label: current.action.label,
+                onPress: current.action.onPress,
+                uppercase: false,
+                textColor: actionColor,
+              }
             : undefined
         }
         wrapperStyle={styles.wrapper}
-        style={current.colors ? { backgroundColor: current.colors.background } : undefined}
+        style={{ backgroundColor: current.colors?.background ?? argbToCss(SNACK_BACKGROUND) }}
       >
         <Text
           style={[current.textStyle, current.colors ? { color: current.colors.text } : styles.text]}

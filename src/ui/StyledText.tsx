@@ -15,7 +15,14 @@ export interface StyledTextProps extends TextProps {
  * is still drawn as the definition says, but assistive technology leaves it
  * out, so nobody hears what nobody can see.
  */
-export function StyledText({ textStyle, style, ...props }: StyledTextProps) {
+/**
+ * An empty text still takes one line, as a line of text laid out with nothing
+ * in it does; the browser would draw an empty one with no height at all.
+ */
+export const oneLineIfEmpty = (children: TextProps['children']): TextProps['children'] =>
+  children === '' ? '\u200B' : children;
+
+export function StyledText({ textStyle, style, children, ...props }: StyledTextProps) {
   const hidden = textStyle.color !== undefined && isInvisible(textStyle.color);
   const ref = useInert<Text>(hidden);
   return (
@@ -30,6 +37,8 @@ export function StyledText({ textStyle, style, ...props }: StyledTextProps) {
           }
         : null)}
       style={[nativeTextStyle(textStyle), style]}
-    />
+    >
+      {oneLineIfEmpty(children)}
+    </Text>
   );
 }

@@ -89,7 +89,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
       >
         <View style={styles.headerContent}>
           <StyledText textStyle={theme.primaryTextTheme.headline5}>{drawer.headerTitle}</StyledText>
-          <StyledText textStyle={theme.primaryTextTheme.subtitle1}>
+          <StyledText testID="drawer-subtitle" textStyle={theme.primaryTextTheme.subtitle1}>
             {drawer.headerSubtitle}
           </StyledText>
         </View>
