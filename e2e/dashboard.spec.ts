@@ -125,6 +125,29 @@ test('a double-click or two quick taps on a tile open one page', async ({ page }
   await expect(dashboard).toBeVisible();
 });
 
+test('back from a gallery shows the dashboard where it was', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const scroll = dashboard.getByTestId('dashboard-scroll');
+  const scrollTop = () => scroll.evaluate((n) => Math.round(n.scrollTop));
+  await scroll.evaluate((n) => (n.scrollTop = 150));
+  await expect.poll(scrollTop).toBe(150);
+  // Where the grid stands as the page is left (the pressed tile may scroll into view first).
+  await scroll.evaluate((n) =>
+    document.addEventListener(
+      'click',
+      () => ((window as unknown as { left: number }).left = Math.round(n.scrollTop)),
+      { capture: true, once: true },
+    ),
+  );
+  await dashboard.getByTestId('dashboard-block:2').click();
+  await expect(page).not.toHaveURL(new RegExp(`${DASHBOARD}$`));
+  const left = await page.evaluate(() => (window as unknown as { left: number }).left);
+  expect(left).toBeGreaterThan(100);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect.poll(scrollTop).toBe(left);
+});
+
 test('the link card opens the store page in a new page', async ({ page, context }) => {
   await context.route(
     (url) => url.hostname === 'play.google.com',

@@ -242,3 +242,35 @@ test('the viewer shows progress while neither picture can be drawn, and the erro
   await expect(slow.getByTestId('progress')).toHaveCount(1);
   await expect(slow.getByTestId('viewer-error')).toHaveCount(0);
 });
+
+test('back from the viewer shows the grid where it was', async ({ page }) => {
+  await openGallery(page);
+  const grid = page.getByTestId('photo-grid');
+  const scrollTop = () => grid.evaluate((n) => Math.round(n.scrollTop));
+  await grid.evaluate((n) => (n.scrollTop = 2400));
+  await expect.poll(scrollTop).toBe(2400);
+  // A tile in the middle of the screen at that offset.
+  const tile = page.getByTestId('tile:28');
+  await expect(tile).toBeInViewport();
+  await tile.click();
+  await expect(viewerTitle(page)).toHaveText(pictures[28].title);
+  await page.goBack();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect.poll(scrollTop).toBe(2400);
+  await expect(tile).toBeInViewport();
+});
+
+test('an address that names no photo leads to the one dashboard', async ({ page }) => {
+  const dashboard = page.getByTestId('page:/dashboard_1647176982_d99d78ef60');
+  for (const address of [
+    '/photoviewer',
+    '/photoviewer?gallery=nope',
+    '/photoviewer?gallery=about',
+  ]) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/dashboard_1647176982_d99d78ef60$/);
+    await expect(dashboard).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(dashboard).toHaveCount(1);
+  }
+});

@@ -137,6 +137,20 @@ test('the grid keeps its scroll position and takes no focus while results show',
   }
 });
 
+test('opening the search does not move the grid', async ({ page }) => {
+  await openDashboard(page);
+  const scroll = dashboard(page).getByTestId('dashboard-scroll');
+  const scrollTop = () => scroll.evaluate((element) => element.scrollTop);
+  await scroll.evaluate((element) => (element.scrollTop = 40));
+  await expect.poll(scrollTop).toBe(40);
+  const box = (await dashboard(page).getByTestId('action:search').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
+  await expect.poll(() => stripWidth(page)).toBe(360);
+  await expect(field(page)).toBeFocused();
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(40);
+});
+
 test('typing leaves no animation running', async ({ page }) => {
   // Counts the animation frames that the page asks for.
   await page.addInitScript(() => {

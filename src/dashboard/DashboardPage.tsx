@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -30,6 +30,7 @@ import { SearchStripContext } from '@/shell/appBarActions';
 import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { PageFrame } from '@/shell/PageScaffold';
 import { useAppConfig } from '@/shell/providers';
+import { useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -118,6 +119,10 @@ function DashboardBody({
   }).maxExtent;
   const barBottom = Math.max(0, barExtent - lastOffset);
 
+  const { over, barRef, scrollRef } = useBarOverScrollView();
+  const keepOffset = useKeptScrollOffset(
+    useCallback((y) => scrollRef.current?.scrollTo({ y, animated: false }), [scrollRef]),
+  );
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
@@ -126,10 +131,11 @@ function DashboardBody({
         // bar is on screen, how much of it is left.
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const y = event.nativeEvent.contentOffset.y;
+          keepOffset(y);
           setLastOffset((last) => (y > barExtent && last > barExtent ? last : y));
         },
       }),
-    [offset, barExtent],
+    [offset, barExtent, keepOffset],
   );
 
   // A change of side half-way fades back from where it stands, for the rest of the 200 ms.
@@ -144,7 +150,6 @@ function DashboardBody({
   const onViewportLayout = (event: LayoutChangeEvent) =>
     setViewportHeight(event.nativeEvent.layout.height);
 
-  const { over, barRef, scrollRef } = useBarOverScrollView();
   // Laid over the scroll view, the bar moves up as far as the content does.
   const barShift = useMemo(
     () =>

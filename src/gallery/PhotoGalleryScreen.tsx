@@ -17,6 +17,7 @@ import { argbToCss } from '@/lib/color';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { useCubitState } from '@/lib/cubit';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
+import { useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 import { PageScaffold } from '@/shell/PageScaffold';
 import { useRuntime } from '@/shell/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
@@ -106,9 +107,13 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
     void cubit.loadInitial({ width, height });
   }, [cubit, width, height]);
 
+  const keepOffset = useKeptScrollOffset(
+    useCallback((offset) => listRef.current?.scrollToOffset({ offset, animated: false }), []),
+  );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = nativeEvent.contentOffset.y;
+      keepOffset(offset);
       const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
       const triggered = reachedEndTowardsLater(lastOffset.current, offset, maxExtent);
       lastOffset.current = offset;
@@ -117,7 +122,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
         void cubit.loadMore();
       }
     },
-    [cubit, runtime],
+    [cubit, runtime, keepOffset],
   );
 
   const photos = photosOfState(state);

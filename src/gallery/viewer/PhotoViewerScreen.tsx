@@ -127,8 +127,15 @@ export function PhotoViewerRoute() {
     [config, route.params],
   );
   useEffect(() => {
-    // An address that names no photo of the definition leads to the first page instead.
-    if (!resolved) navigation.dispatch(StackActions.replace(config.initialRoute));
+    // An address that names no photo of the definition leads to the first page
+    // instead; where the address set-up already put that page beneath, that one.
+    if (resolved) return;
+    const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
+    if (index > 0 && routes[index - 1]?.name === config.initialRoute) {
+      navigation.dispatch(StackActions.pop());
+    } else {
+      navigation.dispatch(StackActions.replace(config.initialRoute));
+    }
   }, [resolved, navigation, config.initialRoute]);
   if (!resolved) return null;
   return (
