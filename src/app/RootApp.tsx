@@ -23,6 +23,7 @@ import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/pr
 
 import { internalScreens } from './internalScreens';
 import { buildScreen } from './pageScreens';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteTable } from './routeTable';
 import type { Runtime } from './runtime';
 
@@ -157,11 +158,21 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
                   >
                     {[...routeTable].map(([route, entry]) => (
                       <Stack.Screen key={route} name={route}>
-                        {() => buildScreen(entry, config)}
+                        {() => (
+                          <PageErrorBoundary onError={runtime.reportError}>
+                            {buildScreen(entry, config)}
+                          </PageErrorBoundary>
+                        )}
                       </Stack.Screen>
                     ))}
-                    {internalScreens.map((s) => (
-                      <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                    {internalScreens.map(({ name, component: Screen }) => (
+                      <Stack.Screen key={name} name={name}>
+                        {() => (
+                          <PageErrorBoundary onError={runtime.reportError}>
+                            <Screen />
+                          </PageErrorBoundary>
+                        )}
+                      </Stack.Screen>
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
