@@ -232,7 +232,9 @@ test('the viewer shows progress while neither picture can be drawn, and the erro
   await page.route(files(5), (route) => route.abort('internetdisconnected'));
   // Never answered: as slow as a picture can be.
   await page.route(files(6), () => undefined);
-  await openGallery(page);
+  // The page never ends loading while a picture hangs.
+  await page.goto(GALLERY, { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('tile:0')).toBeVisible();
   await page.getByTestId('tile:5').click();
   await expect(viewerTitle(page)).toHaveText(pictures[5].title);
   const failed = viewer(page).getByTestId('viewer-page:5');

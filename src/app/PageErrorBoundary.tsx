@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nativeTextStyle } from './fonts';
+import { nativeTextStyle } from '@/ui/fonts';
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useAppConfig } from '@/shell/providers';

@@ -108,7 +108,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
   }, [cubit, width, height]);
 
   const keepOffset = useKeptScrollOffset(
-    useCallback((offset) => listRef.current?.scrollToOffset({ offset, animated: false }), []),
+    useCallback((y) => listRef.current?.scrollTo({ y, animated: false }), []),
   );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
