@@ -69,3 +69,36 @@ test('errors thrown from timers reach crash reporting with release, user and tag
     versionCode: '1021',
   });
 });
+
+test('crash reports hold one breadcrumb per navigation, the first screen included', async ({
+  page,
+}) => {
+  const envelopes: string[] = [];
+  // Error events are sampled at 0.1: with this draw every one is sent.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await answerOutsideTraffic(page, (url, body) => {
+    if (url.hostname === 'sentry.example.com') envelopes.push(body);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await page.getByTestId(`page:${DASHBOARD}`).getByTestId('dashboard-block:1').click();
+  const gallery = '/photogallery_1647177552_beb530dff2';
+  await expect(page.getByTestId(`page:${gallery}`)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('after two screens');
+    }, 0);
+  });
+  await expect.poll(() => envelopes.some((e) => e.includes('after two screens'))).toBe(true);
+  const event = envelopes
+    .find((e) => e.includes('after two screens'))!
+    .split('\n')
+    .map((line) => JSON.parse(line))
+    .find((item) => item.exception);
+  const navigation = event.breadcrumbs
+    .filter((b: { category?: string }) => b.category === 'navigation')
+    .map((b: { data: unknown }) => b.data);
+  expect(navigation).toEqual([{ to: DASHBOARD }, { from: DASHBOARD, to: gallery }]);
+});
