@@ -1,5 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+
+import { testDefinitionURL } from './definitions/servers';
 
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -50,6 +52,15 @@ const screens: [name: string, reach: (page: Page) => Promise<void>][] = [
       await page.goto('/');
       await page.getByTestId('leading:drawer').click();
       await expect(page.getByTestId('drawer').getByText('About')).toBeVisible();
+    },
+  ],
+  [
+    // Only a test definition has a page with an overflow menu.
+    "a gallery's open overflow menu",
+    async (page) => {
+      await page.goto(`${testDefinitionURL('menu')}${GALLERY}`);
+      await page.getByTestId('action:overflow').click();
+      await expect(page.getByRole('menu')).toHaveCSS('opacity', '1');
     },
   ],
   [
