@@ -45,3 +45,52 @@ test('the first screen fonts come with the HTML, once each, and unused faces are
     'Roboto_300Light',
   ]);
 });
+
+const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/PhotoViewerScreen-[0-9a-f]+\.js$/;
+const GALLERY = '/photogallery_1647178922_7d399bb4e3';
+
+test('the first screen loads without the viewer, whose chunk follows in idle time', async ({
+  page,
+}) => {
+  const tilesComplete = () =>
+    page.evaluate(() => {
+      const tiles = Array.from(document.querySelectorAll('[data-testid="tile-image"] img')).slice(
+        0,
+        4,
+      );
+      return tiles.length === 4 && tiles.every((img) => (img as HTMLImageElement).complete);
+    });
+  // Whether the dashboard's tiles had all arrived when the viewer's code was asked for.
+  const askedWith: boolean[] = [];
+  await page.route(VIEWER_CHUNK, async (route) => {
+    askedWith.push(await tilesComplete());
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(tilesComplete).toBe(true);
+  // Nobody taps: the chunk comes anyway, once, after the first screen.
+  await expect.poll(() => askedWith).toEqual([true]);
+});
+
+test('a tap on a picture loads the viewer when it has not arrived yet', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(VIEWER_CHUNK, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await page.goto(GALLERY);
+  await page.getByTestId('tile:3').click();
+  // The viewer's route is there at once, on the page background, until its code arrives.
+  await expect(page.getByTestId('screen-arriving')).toBeVisible();
+  expect(asked).toBeGreaterThan(0);
+  release();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByRole('heading')).toBeVisible();
+  await expect(page.getByTestId('screen-arriving')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

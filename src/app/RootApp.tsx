@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,7 +19,9 @@ import { loadStorefrontService } from '@/shop/loadStorefront';
 import type { StorefrontSettings } from '@/shop/storefrontService';
 import { OrientationRouteObserver, type StackRoute } from '@/shell/orientationObserver';
 import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/providers';
+import { GestureRoot } from '@/ui/GestureRoot';
 
+import { prefetchDeferredScreens } from './deferredScreens';
 import { internalScreens } from './internalScreens';
 import { buildScreen } from './pageScreens';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -135,7 +136,7 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetricsYet}>
         <PaperProvider theme={paperTheme}>
           <RuntimeContext.Provider value={runtime}>
@@ -147,6 +148,7 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
                   theme={theme}
                   documentTitle={{ formatter: () => config.title }}
                   onReady={() => {
+                    prefetchDeferredScreens();
                     runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
                     onStackChanged(stackRoutes(navigationRef.getRootState()));
                   }}
@@ -181,7 +183,7 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
           </RuntimeContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

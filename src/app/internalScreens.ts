@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PhotoViewerRoute } from '@/gallery/viewer/PhotoViewerScreen';
 import { PHOTO_VIEWER_SCREEN, screenPaths, type ScreenName } from '@/navigation/routes';
+
+import { PhotoViewerRoute } from './deferredScreens';
 
 /**
  * Screens that are pushed as ready-made routes (the photo viewer, the product

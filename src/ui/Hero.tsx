@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 interface HeroProps {
@@ -10,17 +10,10 @@ interface HeroProps {
 
 /**
  * A shared-element tag around a view: views with the same tag on the page that
- * goes and the page that comes fly into each other where the platform supports
- * it. The browser has no such transition, so there the tag only marks the view.
+ * goes and the page that comes fly into each other (Hero.web.tsx: the browser has
+ * no such transition).
  */
 export function Hero({ tag, style, children }: HeroProps) {
-  if (Platform.OS === 'web') {
-    return (
-      <View testID={`hero:${tag}`} style={style}>
-        {children}
-      </View>
-    );
-  }
   return (
     <Animated.View testID={`hero:${tag}`} sharedTransitionTag={tag} style={style}>
       {children}

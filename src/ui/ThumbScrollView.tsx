@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  PanResponder,
   Platform,
   ScrollView,
   StyleSheet,
@@ -10,7 +11,6 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argbToCss, withOpacity, type Argb } from '@/lib/color';
 import { scrollbarsFade } from '@/platform/scrollbars';
@@ -107,21 +107,24 @@ export function ThumbScrollView({
     [offset, maxScroll, travel],
   );
 
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .onBegin(() => {
-        drag.begin();
-        setDragged(true);
-      })
-      .onUpdate((event) => drag.move(event.translationY))
-      .onFinalize(() => setDragged(false));
-    const hover = Gesture.Hover()
-      .runOnJS(true)
-      .onBegin(() => setHovered(true))
-      .onFinalize(() => setHovered(false));
-    return Gesture.Simultaneous(pan, hover);
-  }, [drag]);
+  // React Native's own responder and pointer events: the first screen (the drawer) does
+  // not load the gesture library for a thumb.
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          drag.begin();
+          setDragged(true);
+        },
+        onPanResponderMove: (_event, state) => drag.move(state.dy),
+        onPanResponderRelease: () => setDragged(false),
+        onPanResponderTerminate: () => setDragged(false),
+      }),
+    [drag],
+  );
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
@@ -160,21 +163,22 @@ export function ThumbScrollView({
         {children}
       </ScrollView>
       {geometry ? (
-        <GestureDetector gesture={gesture}>
-          <Animated.View
-            testID="scrollbar-thumb"
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            style={[
-              styles.thumb,
-              {
-                height: geometry.length,
-                backgroundColor: argbToCss(withOpacity(thumbColor, opacity)),
-                transform: [{ translateY: top }],
-              },
-            ]}
-          />
-        </GestureDetector>
+        <Animated.View
+          testID="scrollbar-thumb"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          onPointerEnter={() => setHovered(true)}
+          onPointerLeave={() => setHovered(false)}
+          {...responder.panHandlers}
+          style={[
+            styles.thumb,
+            {
+              height: geometry.length,
+              backgroundColor: argbToCss(withOpacity(thumbColor, opacity)),
+              transform: [{ translateY: top }],
+            },
+          ]}
+        />
       ) : null}
     </View>
   );
