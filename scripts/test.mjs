@@ -52,6 +52,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
+  // Each platform's files against the modules that platform resolves (`x.web.ts`, `x.native.ts`).
+  ['Type check for the web', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['Type check for phones', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']],
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Phone builds (started with the type check)', 'node', PHONE_BUILDS, phoneBuilds.wait],
   ['Import loops', 'node', ['scripts/check-cycles.mjs']],

@@ -53,4 +53,3 @@ export function createPlatformServices(): PlatformServices {
 }
 
 export type * from './types';
-export type { OrientationService } from './orientation';

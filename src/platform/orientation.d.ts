@@ -1,8 +1,3 @@
-import type { DeviceOrientation, ScreenOrientation } from './types';
-
-export interface OrientationService extends ScreenOrientation {
-  /** The list most recently passed to setPreferredOrientations ([] before any). */
-  lastOrientations(): readonly DeviceOrientation[];
-}
+import type { OrientationService } from './types';
 
 export declare function createOrientation(): OrientationService;

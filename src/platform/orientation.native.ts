@@ -1,8 +1,7 @@
 import * as ExpoScreenOrientation from 'expo-screen-orientation';
 import { OrientationLock } from 'expo-screen-orientation';
 
-import type { OrientationService } from './orientation';
-import type { DeviceOrientation } from './types';
+import type { DeviceOrientation, OrientationService } from './types';
 
 export function createOrientation(): OrientationService {
   let last: readonly DeviceOrientation[] = [];

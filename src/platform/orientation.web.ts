@@ -1,5 +1,4 @@
-import type { OrientationService } from './orientation';
-import type { DeviceOrientation } from './types';
+import type { DeviceOrientation, OrientationService } from './types';
 
 type ScreenOrientationApi = {
   lock?: (orientation: string) => Promise<void>;

@@ -77,6 +77,12 @@ export interface ScreenOrientation {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
+/** The screen orientation service with what tests read back. */
+export interface OrientationService extends ScreenOrientation {
+  /** The list most recently passed to setPreferredOrientations ([] before any). */
+  lastOrientations(): readonly DeviceOrientation[];
+}
+
 export interface DeviceInformation {
   os: PlatformOS;
   /** The Android SDK level; undefined on other platforms. */
