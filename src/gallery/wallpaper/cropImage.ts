@@ -1,9 +1,5 @@
 import { base64 } from '@scure/base';
-import {
-  ImageManipulator,
-  SaveFormat,
-  type ImageManipulatorContext,
-} from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 import type { Rect } from './cropGeometry';
 
@@ -21,7 +17,8 @@ export const imageDataUri = (bytes: Uint8Array, type = 'image/jpeg'): string =>
 
 /** Cuts `rect` (in the photo's pixels) out of the photo at `uri`; the crop as JPEG bytes. */
 export async function cropImage(uri: string, rect: Rect): Promise<Uint8Array> {
-  const image = await manipulator.manipulate(uri)
+  const image = await manipulator
+    .manipulate(uri)
     .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
     .renderAsync();
   const saved = await image.saveAsync({
