@@ -30,7 +30,7 @@ import { SearchStripContext } from '@/shell/appBarActions';
 import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { PageFrame } from '@/shell/PageScaffold';
 import { useAppConfig } from '@/shell/providers';
-import { useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
+import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -122,6 +122,7 @@ function DashboardBody({
   const { over, barRef, scrollRef } = useBarOverScrollView();
   const keepOffset = useKeptScrollOffset(
     useCallback((y) => scrollRef.current?.scrollTo({ y, animated: false }), [scrollRef]),
+    useCallback(() => scrollTopOf(scrollRef.current), [scrollRef]),
   );
   const onScroll = useMemo(
     () =>

@@ -17,7 +17,7 @@ import { argbToCss } from '@/lib/color';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { useCubitState } from '@/lib/cubit';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
-import { useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
+import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 import { PageScaffold } from '@/shell/PageScaffold';
 import { useRuntime } from '@/shell/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
@@ -109,6 +109,7 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
 
   const keepOffset = useKeptScrollOffset(
     useCallback((y) => listRef.current?.scrollTo({ y, animated: false }), []),
+    useCallback(() => scrollTopOf(listRef.current), []),
   );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

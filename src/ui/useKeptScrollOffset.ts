@@ -11,17 +11,23 @@ const SLACK = 1;
  * stack hides a covered page with `display: none`, and the browser drops the
  * scroll offset of a hidden element: the list would come back at the top.
  * Returns the recorder for the list's scroll events; `scrollTo` puts the
- * offset back when the page is in front again.
+ * offset back when the page is in front again, and `read` tells where the
+ * list stands (so nothing is done where the offset survived).
  */
-export function useKeptScrollOffset(scrollTo: (offset: number) => void): (offset: number) => void {
+export function useKeptScrollOffset(
+  scrollTo: (offset: number) => void,
+  read: () => number | undefined = () => undefined,
+): (offset: number) => void {
   const navigation = useNavigation();
   const offset = useRef(0);
   const reported = useRef(0);
   const covered = useRef(false);
   const scrollToRef = useRef(scrollTo);
+  const readRef = useRef(read);
   useEffect(() => {
     scrollToRef.current = scrollTo;
-  }, [scrollTo]);
+    readRef.current = read;
+  }, [scrollTo, read]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -40,9 +46,10 @@ export function useKeptScrollOffset(scrollTo: (offset: number) => void): (offset
       let left = RESTORE_FRAMES;
       const restore = () => {
         left -= 1;
-        if (Math.abs(reported.current - target) <= SLACK || left <= 0) {
+        const now = readRef.current() ?? reported.current;
+        if (Math.abs(now - target) <= SLACK || left <= 0) {
           covered.current = false;
-          offset.current = reported.current >= 0 ? reported.current : target;
+          offset.current = now >= 0 ? now : target;
           frame = undefined;
           return;
         }
@@ -65,4 +72,11 @@ export function useKeptScrollOffset(scrollTo: (offset: number) => void): (offset
     reported.current = y;
     if (!covered.current) offset.current = y;
   }, []);
+}
+
+/** Where a scroll view stands, read from its element on the web; undefined elsewhere. */
+export function scrollTopOf(view: unknown): number | undefined {
+  const node = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  const top = (node as { scrollTop?: unknown } | null | undefined)?.scrollTop;
+  return typeof top === 'number' ? top : undefined;
 }
