@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
-  type ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -16,7 +15,8 @@ import { SearchType, type DashboardPageDefinition } from '@/definition/model';
 import type { AppTheme } from '@/definition/themes';
 import { useInert } from '@/ui/useInert';
 import { useResumableFade } from '@/ui/useResumableFade';
-import { scrollbarsFade } from '@/platform/scrollbars';
+
+import { useBarOverScrollView } from './barOverScrollView';
 import {
   SearchBarOverlay,
   SearchBarProvider,
@@ -66,32 +66,6 @@ interface DashboardBodyProps extends DashboardSearchSlots {
 const useNativeDriver = Platform.OS !== 'web';
 // The grid scrolls with an iOS-style bounce and no overscroll glow on every platform.
 const webScrollStyle = { overscrollBehaviorY: 'contain' } as unknown as ViewStyle;
-
-/**
- * Where scrollbars take room beside the content (a desktop browser), a bar
- * inside the scroll view would stop at the scrollbar. There the bar is laid
- * over the scroll view across the whole window and moved as the content
- * scrolls, and the wheel over it still scrolls the grid.
- */
-function useBarOverScrollView() {
-  const [over] = useState(() => Platform.OS === 'web' && !scrollbarsFade());
-  const barRef = useRef<View>(null);
-  const scrollRef = useRef<ScrollView>(null);
-  useEffect(() => {
-    const bar = barRef.current as unknown as HTMLElement | null;
-    const scroller = (
-      scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null
-    )?.getScrollableNode?.();
-    if (!over || !bar || !scroller) return;
-    const onWheel = (event: WheelEvent) => {
-      const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? scroller.clientHeight : 1;
-      scroller.scrollBy({ top: event.deltaY * unit });
-    };
-    bar.addEventListener('wheel', onWheel, { passive: true });
-    return () => bar.removeEventListener('wheel', onWheel);
-  }, [over]);
-  return { over, barRef, scrollRef };
-}
 
 /** The collapsing bar and the grid in one scroll view, and the switch to the search results. */
 function DashboardBody({
