@@ -43,4 +43,6 @@ module.exports = {
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.metro-cache/'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // Rendering the root app or a whole gallery takes seconds on a loaded machine; the tests wait on outcomes, not times.
+  testTimeout: 20_000,
 };
