@@ -11,24 +11,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SearchType, type DashboardPageDefinition } from '@/definition/model';
+import type { DashboardPageDefinition } from '@/definition/model';
 import type { AppTheme } from '@/definition/themes';
 import { useInert } from '@/ui/useInert';
 import { useResumableFade } from '@/ui/useResumableFade';
 
 import { useBarOverScrollView } from './barOverScrollView';
-import {
-  SearchBarOverlay,
-  SearchBarProvider,
-  SearchResultsView,
-  usePageSearch,
-  useSearchBarBloc,
-  useShowsResults,
-} from '@/search';
-import { AboutAction, SearchAction, type AppBarAction } from '@/definition/appBarActions';
-import { SearchStripContext } from '@/shell/appBarActions';
+import { SearchResultsView, useShowsResults } from '@/search';
+import type { AppBarAction } from '@/definition/appBarActions';
+import { pageActions } from '@/shell/appBarActions';
 import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { PageFrame } from '@/shell/PageScaffold';
+import { WithSearchStrip } from '@/shell/SearchStrip';
 import { useAppConfig } from '@/shell/providers';
 import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 
@@ -40,13 +34,8 @@ export const DASHBOARD_EXPANDED_HEIGHT = 56;
 export const BODY_FADE_MS = 200;
 
 /** Search unless the page has none, the page's own actions, then About, always. */
-export function dashboardActions(page: DashboardPageDefinition): AppBarAction[] {
-  return [
-    ...(page.searchType === SearchType.none ? [] : [SearchAction]),
-    ...page.actions,
-    AboutAction,
-  ];
-}
+export const dashboardActions = (page: DashboardPageDefinition): AppBarAction[] =>
+  pageActions(page, true);
 
 export interface DashboardSearchSlots {
   /** The search strip over the bar's toolbar. */
@@ -202,19 +191,19 @@ function DashboardBody({
 
 /** The body with the page's search: the strip over the bar, the results in place of the grid. */
 function DashboardSearchBody(props: DashboardBodyProps) {
-  const bloc = useSearchBarBloc();
-  const onSearch = usePageSearch();
   // Not every search state: the bar and the grid stay put while the user types.
   const showResults = useShowsResults();
   return (
-    <SearchStripContext.Provider value={bloc}>
-      <DashboardBody
-        searchStrip={<SearchBarOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
-        showResults={showResults}
-        results={<SearchResultsView layout="nested" />}
-        {...props}
-      />
-    </SearchStripContext.Provider>
+    <WithSearchStrip height={TOOLBAR_HEIGHT}>
+      {(strip) => (
+        <DashboardBody
+          searchStrip={strip}
+          showResults={showResults}
+          results={<SearchResultsView layout="nested" />}
+          {...props}
+        />
+      )}
+    </WithSearchStrip>
   );
 }
 
@@ -230,9 +219,7 @@ export function DashboardPage({ page, ...search }: DashboardPageProps) {
     <PageFrame page={page}>
       {(openDrawer) => (
         <View style={styles.body}>
-          <SearchBarProvider>
-            <DashboardSearchBody page={page} theme={theme} onOpenDrawer={openDrawer} {...search} />
-          </SearchBarProvider>
+          <DashboardSearchBody page={page} theme={theme} onOpenDrawer={openDrawer} {...search} />
         </View>
       )}
     </PageFrame>

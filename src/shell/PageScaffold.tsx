@@ -6,22 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerArea } from '@/ads/BannerArea';
 import type { PageDefinition } from '@/definition/model';
-import {
-  FrameSearchProvider,
-  SearchBarOverlay,
-  SearchBarProvider,
-  SearchBodySwitch,
-  usePageSearch,
-  useSearchBarBloc,
-} from '@/search';
+import { FrameSearchProvider, SearchBodySwitch } from '@/search';
 
-import { pageActions, SearchStripContext } from './appBarActions';
+import { pageActions } from './appBarActions';
 import { TOOLBAR_HEIGHT } from './appBarStyle';
 import { BackgroundBox } from '@/ui/BackgroundBox';
 import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
 import { PageThemeContext } from './pageTheme';
 import { useAppConfig, useRuntime } from './providers';
+import { WithSearchStrip } from './SearchStrip';
 
 /** Edge swipes open the drawer on touch screens only. */
 export const touchScreen = (): boolean =>
@@ -68,19 +62,19 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
 
 /** The frame's app bar with its own search strip, which feeds the frame's search. */
 function FrameAppBar({ page, openDrawer }: { page: PageDefinition; openDrawer?: () => void }) {
-  const bloc = useSearchBarBloc();
-  const onSearch = usePageSearch();
   const insets = useSafeAreaInsets();
   return (
-    <SearchStripContext.Provider value={bloc}>
-      <PageAppBar
-        showLeading={page.leadingKind !== 'none'}
-        onOpenDrawer={openDrawer}
-        title={page.title}
-        actions={pageActions(page)}
-        searchStrip={<SearchBarOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} />}
-      />
-    </SearchStripContext.Provider>
+    <WithSearchStrip height={TOOLBAR_HEIGHT + insets.top}>
+      {(strip) => (
+        <PageAppBar
+          showLeading={page.leadingKind !== 'none'}
+          onOpenDrawer={openDrawer}
+          title={page.title}
+          actions={pageActions(page)}
+          searchStrip={strip}
+        />
+      )}
+    </WithSearchStrip>
   );
 }
 
@@ -134,9 +128,7 @@ export function PageScaffold({ page, children }: PageScaffoldProps) {
     <PageFrame page={page}>
       {(openDrawer) => (
         <>
-          <SearchBarProvider>
-            <FrameAppBar page={page} openDrawer={openDrawer} />
-          </SearchBarProvider>
+          <FrameAppBar page={page} openDrawer={openDrawer} />
           <View style={styles.body}>
             <SearchBodySwitch body={children} />
           </View>

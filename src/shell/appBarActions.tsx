@@ -28,12 +28,15 @@ export function useActionContext(): ActionContext {
   return { push: navigator.push, openSearch: () => strip?.open() };
 }
 
-/** Search unless the page has none, the page's own actions, About unless the route is an about page. */
-export function pageActions(page: PageDefinition): AppBarAction[] {
+/**
+ * Search unless the page has none, the page's own actions, then About unless
+ * the route is an about page (the dashboard shows About always).
+ */
+export function pageActions(page: PageDefinition, alwaysAbout = false): AppBarAction[] {
   return [
     ...(page.searchType === SearchType.none ? [] : [SearchAction]),
     ...page.actions,
-    ...(page.route.includes('/about') ? [] : [AboutAction]),
+    ...(!alwaysAbout && page.route.includes('/about') ? [] : [AboutAction]),
   ];
 }
 
