@@ -69,6 +69,16 @@ export function PhotoViewerScreen({
     [window.width, window.height],
   );
   const photo = photos[state.currentIndex];
+  const pagerImages = useMemo(
+    () =>
+      photos.map((item, index) => ({
+        source: item.image.source,
+        placeholder: item.image.thumbnail,
+        label: item.title,
+        heroTag: String(index),
+      })),
+    [photos],
+  );
 
   return (
     // While a photo is being cropped, the wallpaper flow shows its crop screen in place of this page.
@@ -79,7 +89,7 @@ export function PhotoViewerScreen({
       >
         <View style={styles.fill}>
           <ZoomablePager
-            photos={photos}
+            images={pagerImages}
             pageController={pageController}
             scaleStateController={scaleStateController}
             photoBox={photoBox}

@@ -12,8 +12,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PhotoItem } from '@/definition/model';
-
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
@@ -45,8 +43,17 @@ const clamp = (value: number, min: number, max: number): number => {
   return Math.min(max, Math.max(min, value));
 };
 
+/** One picture of the pager: an asset or a network address, with the tag it flies with. */
+export interface PagerImage {
+  readonly source: unknown;
+  /** Drawn until the picture has loaded (a gallery's grid copy); none for a network image. */
+  readonly placeholder?: unknown;
+  readonly label?: string;
+  readonly heroTag: string;
+}
+
 interface ZoomablePagerProps {
-  photos: readonly PhotoItem[];
+  images: readonly PagerImage[];
   pageController: PageController;
   scaleStateController: ScaleStateController;
   /** Each photo is laid out in a box of this size (the screen's), centred on its page. */
@@ -54,6 +61,8 @@ interface ZoomablePagerProps {
   backgroundColor: string;
   onPageChanged: (index: number) => void;
   onTap: () => void;
+  /** The smallest scale a pinch may leave, relative to contained (1: never below). */
+  minScale?: number;
 }
 
 /**
@@ -63,18 +72,19 @@ interface ZoomablePagerProps {
  * scale and twice its covering scale.
  */
 export function ZoomablePager({
-  photos,
+  images,
   pageController,
   scaleStateController,
   photoBox,
   backgroundColor,
   onPageChanged,
   onTap,
+  minScale = 1,
 }: ZoomablePagerProps) {
   const [view, setView] = useState<Size>(photoBox);
   const [current, setCurrent] = useState(pageController.page);
   const pageWidth = view.width * VIEWPORT_FRACTION;
-  const lastPage = photos.length - 1;
+  const lastPage = images.length - 1;
 
   const position = useSharedValue(pageController.page * pageWidth);
   const zoomIndex = useSharedValue(pageController.page);
@@ -197,7 +207,7 @@ export function ZoomablePager({
       .onEnd(() => {
         const image = imageSizes.get()[zoomIndex.get()];
         const max = maximumScale(box.get(), image);
-        const target = clamp(scale.get(), 1, max);
+        const target = clamp(scale.get(), minScale, max);
         const limits = panLimits(target, containedSize(box.get(), image), viewSize.get());
         const k = target / scale.get();
         scale.set(withTiming(target, { duration: ZOOM_MS }));
@@ -273,6 +283,7 @@ export function ZoomablePager({
     pageWidth,
     lastPage,
     settled,
+    minScale,
   ]);
 
   // The browser's wheel (and a touchpad pinch, which arrives as a wheel with Ctrl) zooms too.
@@ -289,9 +300,9 @@ export function ZoomablePager({
       const fy = event.clientY - rect.top - rect.height / 2;
       const s0 = scale.get();
       let next = s0 * Math.exp(-event.deltaY * WHEEL_RATE);
-      if (next < 1 - 1e-3) {
+      if (next < minScale - 1e-3) {
         report('zoomedOut');
-        next = 1;
+        next = minScale;
       }
       next = Math.min(next, maximumScale(box.get(), image));
       const k = next / s0;
@@ -303,7 +314,7 @@ export function ZoomablePager({
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [imageSizes, zoomIndex, scale, tx, ty, box, viewSize, report]);
+  }, [imageSizes, zoomIndex, scale, tx, ty, box, viewSize, report, minScale]);
 
   const trackStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.get() }],
@@ -331,7 +342,7 @@ export function ZoomablePager({
       <ViewerPage
         key={i}
         index={i}
-        photo={photos[i]}
+        image={images[i]}
         left={i * pageWidth - (pageWidth - view.width) / 2}
         pageWidth={pageWidth}
         view={view}
@@ -363,7 +374,7 @@ export function ZoomablePager({
 
 interface ViewerPageProps {
   index: number;
-  photo: PhotoItem;
+  image: PagerImage;
   left: number;
   pageWidth: number;
   view: Size;
@@ -377,7 +388,7 @@ interface ViewerPageProps {
 
 const ViewerPage = memo(function ViewerPage({
   index,
-  photo,
+  image,
   left,
   pageWidth,
   view,
@@ -415,8 +426,8 @@ const ViewerPage = memo(function ViewerPage({
           zoomStyle,
         ]}
       >
-        <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
-          <ViewerPicture photo={photo} onSize={(size) => onImageSize(index, size)} />
+        <Hero tag={image.heroTag} style={StyleSheet.absoluteFill}>
+          <ViewerPicture image={image} onSize={(size) => onImageSize(index, size)} />
         </Hero>
       </Animated.View>
     </View>
@@ -430,18 +441,20 @@ type PictureStatus = 'loading' | 'loaded' | 'failed';
  * neither can be drawn a progress indicator shows; when both failed, the
  * error glyph, as in the grid.
  */
-function ViewerPicture({ photo, onSize }: { photo: PhotoItem; onSize: (size: Size) => void }) {
+function ViewerPicture({ image, onSize }: { image: PagerImage; onSize: (size: Size) => void }) {
   const theme = usePageTheme();
   const [full, setFull] = useState<PictureStatus>('loading');
-  const [thumbnail, setThumbnail] = useState<PictureStatus>('loading');
+  const [thumbnail, setThumbnail] = useState<PictureStatus>(
+    image.placeholder === undefined ? 'failed' : 'loading',
+  );
   const bothFailed = full === 'failed' && thumbnail === 'failed';
   const nothingDrawn = full !== 'loaded' && thumbnail !== 'loaded';
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {full !== 'loaded' ? (
+      {full !== 'loaded' && image.placeholder !== undefined ? (
         <View testID="viewer-thumbnail" style={StyleSheet.absoluteFill}>
           <Image
-            source={photo.image.thumbnail as never}
+            source={image.placeholder as never}
             contentFit="contain"
             transition={0}
             style={StyleSheet.absoluteFill}
@@ -452,10 +465,10 @@ function ViewerPicture({ photo, onSize }: { photo: PhotoItem; onSize: (size: Siz
       ) : null}
       <View testID="viewer-photo" style={StyleSheet.absoluteFill}>
         <Image
-          source={photo.image.source as never}
+          source={image.source as never}
           contentFit="contain"
           transition={0}
-          accessibilityLabel={photo.title}
+          accessibilityLabel={image.label}
           style={StyleSheet.absoluteFill}
           onLoad={({ source }) => {
             setFull('loaded');
