@@ -61,7 +61,10 @@ function Arriving() {
   );
 }
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen whose code arrives with its first opening, the page background meanwhile. */
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   return function DeferredScreen(props: P) {
     return (

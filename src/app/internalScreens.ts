@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { PHOTO_VIEWER_SCREEN, screenPaths, type ScreenName } from '@/navigation/routes';
+import {
+  PHOTO_VIEWER_SCREEN,
+  PRODUCT_IMAGES_SCREEN,
+  PRODUCT_SCREEN,
+  screenPaths,
+  type ScreenName,
+} from '@/navigation/routes';
 
 import { PhotoViewerRoute } from './deferredScreens';
+import { ProductImagesScreen, ProductScreen } from './shopScreens';
 
 /**
  * Screens that are pushed as ready-made routes (the photo viewer, the product
@@ -21,5 +28,11 @@ export const internalScreens: readonly InternalScreen[] = [
     name: PHOTO_VIEWER_SCREEN,
     component: PhotoViewerRoute,
     path: screenPaths[PHOTO_VIEWER_SCREEN],
+  },
+  { name: PRODUCT_SCREEN, component: ProductScreen, path: screenPaths[PRODUCT_SCREEN] },
+  {
+    name: PRODUCT_IMAGES_SCREEN,
+    component: ProductImagesScreen,
+    path: screenPaths[PRODUCT_IMAGES_SCREEN],
   },
 ];

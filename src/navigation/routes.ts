@@ -29,19 +29,29 @@ export interface ProductParams {
   readonly title: string;
 }
 
+/** What the product image viewer keeps: the product whose images it shows, and where it opens. */
+export interface ProductImagesParams {
+  readonly productId: string;
+  /** A text when read back from an address. */
+  readonly index: number | string;
+}
+
 export const PHOTO_VIEWER_SCREEN = 'photoViewer';
 export const PRODUCT_SCREEN = 'product';
+export const PRODUCT_IMAGES_SCREEN = 'productImages';
 
 export type RootParamList = {
   [route: DefinitionRoute]: undefined;
   [PHOTO_VIEWER_SCREEN]: PhotoViewerParams;
   [PRODUCT_SCREEN]: ProductParams;
+  [PRODUCT_IMAGES_SCREEN]: ProductImagesParams;
 };
 
 /** The web path of each ready-made screen (definition routes use their own name). */
 export const screenPaths = {
   [PHOTO_VIEWER_SCREEN]: 'photoviewer',
   [PRODUCT_SCREEN]: 'product',
+  [PRODUCT_IMAGES_SCREEN]: 'product/images',
 } as const;
 
 /** A ready-made screen's name. */
@@ -51,7 +61,8 @@ export type ScreenName = keyof typeof screenPaths;
 export type RouteRequest =
   | { readonly name: DefinitionRoute; readonly params?: undefined }
   | { readonly name: typeof PHOTO_VIEWER_SCREEN; readonly params: PhotoViewerParams }
-  | { readonly name: typeof PRODUCT_SCREEN; readonly params: ProductParams };
+  | { readonly name: typeof PRODUCT_SCREEN; readonly params: ProductParams }
+  | { readonly name: typeof PRODUCT_IMAGES_SCREEN; readonly params: ProductImagesParams };
 
 /** True for a route name of the definition. */
 export const isDefinitionRoute = (route: string): route is DefinitionRoute => route.startsWith('/');

@@ -1,0 +1,21 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { ProductParams } from '@/navigation/routes';
+import { productPageFor } from '@/search/SearchResultTile';
+import { PageScaffold } from '@/shell/PageScaffold';
+
+import { ShopifyProductPage } from './ShopifyProductPage';
+
+/** The product route: the page frame of the product's page definition around its page. */
+export default function ProductRoute() {
+  const params = (useRoute().params ?? {}) as Partial<ProductParams>;
+  const productId = typeof params.productId === 'string' ? params.productId : '';
+  const title = typeof params.title === 'string' ? params.title : '';
+  const page = useMemo(() => productPageFor({ productId, title }), [productId, title]);
+  return (
+    <PageScaffold page={page}>
+      <ShopifyProductPage productId={productId} pageDefinition={page} />
+    </PageScaffold>
+  );
+}

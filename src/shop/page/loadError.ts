@@ -1,0 +1,28 @@
+// The same text as the storefront's own, kept here so the page does not load the client's code.
+const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
+
+export interface LoadErrorText {
+  readonly title: string;
+  readonly message: string | undefined;
+}
+
+/**
+ * What the page shows for a failed load: the title and message of the JSON
+ * text the load reports, or the general title without a message when the
+ * text is no such object.
+ */
+export function loadErrorText(error: unknown): LoadErrorText {
+  const text = error instanceof Error ? error.message : String(error);
+  try {
+    const json: unknown = JSON.parse(text);
+    if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
+      const { title, message } = json as Record<string, unknown>;
+      if (typeof title === 'string') {
+        return { title, message: typeof message === 'string' ? message : undefined };
+      }
+    }
+  } catch {
+    // Not JSON: the general title below.
+  }
+  return { title: LOAD_ERROR_TITLE, message: undefined };
+}
