@@ -53,7 +53,6 @@ export default function ProductImageViewer() {
           onPageChanged={() => undefined}
           onTap={() => navigation.goBack()}
           minScale={MIN_SCALE}
-          showLoading
         />
       )}
     </View>
