@@ -20,6 +20,10 @@ const transformedPackages = [
   'react-native-web',
   'react-native-worklets',
   'react-native-reanimated',
+  // The HTML renderer's entity helpers are ESM only.
+  '@native-html',
+  'stringify-entities',
+  'character-entities-.*',
 ];
 
 /** @type {import('jest').Config} */

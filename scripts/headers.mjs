@@ -27,8 +27,11 @@ function httpsOrigin(setting) {
 /**
  * What the app loads: its own files, inline styles (react-native-web and the font loader
  * write style elements), pictures from its files or made in the page (crop, share), and
- * requests to crash reporting, the reporting service, the reachability host and the shop.
+ * requests to crash reporting, the reporting service, the reachability host and the shop
+ * (and the shop's pictures).
  */
+const SHOP_IMAGE_HOST = 'https://cdn.shopify.com';
+
 export function contentSecurityPolicy(settings) {
   const sentry = new URL(settings.sentryDsn).origin;
   // The storefront's endpoint, built as the app builds it; none without a shop.
@@ -48,7 +51,8 @@ export function contentSecurityPolicy(settings) {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' blob: data:",
+    // A shop's product pictures come from Shopify's image host or the shop's own.
+    `img-src 'self' blob: data:${shop.length > 0 ? ` ${SHOP_IMAGE_HOST} ${shop.join(' ')}` : ''}`,
     "font-src 'self'",
     `connect-src ${connect.join(' ')}`,
     "object-src 'none'",

@@ -144,6 +144,11 @@ test('the policy allows the own origin and the hosts of the settings (the shop o
     settingsFromEnv({ TIVORO_SHOP_DOMAIN: 'shop.tivoro.test/' }),
   );
   assert.match(withShop, /connect-src [^;]* https:\/\/shop\.tivoro\.test(;| )/);
+  assert.match(
+    withShop,
+    /img-src 'self' blob: data: https:\/\/cdn\.shopify\.com https:\/\/shop\.tivoro\.test;/,
+  );
+  assert.deepEqual(directives['img-src'], ["'self'", 'blob:', 'data:']);
 });
 
 /** The process ids below `pid` (Linux). */
