@@ -188,6 +188,7 @@ function ProductImageCarousel({
     >
       <Animated.ScrollView
         ref={scrollRef}
+        testID="product:carousel:scroll"
         horizontal
         pagingEnabled
         bounces={false}
