@@ -1,3 +1,5 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -16,14 +18,24 @@ const definitionsDir = path.join(__dirname, 'e2e', 'definitions');
 const compiledInDefinition = path.join(__dirname, 'src', 'definition', 'appConfig.ts');
 const testDefinitionFile = testDefinition && path.join(definitionsDir, `${testDefinition}.ts`);
 
-// Keep Metro's cache inside the project so clean checkouts never share it; a test
-// definition's export keeps its own, since its settings are inlined at transform time.
+// Keep Metro's cache inside the project so clean checkouts never share it. A test
+// definition's export keeps its own, named after its settings and the setting list:
+// the settings are inlined at transform time, and a cache made with others would
+// hand back the old ones.
+const settingsKey = () => {
+  const list = fs.readFileSync(path.join(__dirname, 'src/definition/settingVariables.json'));
+  const values = Object.keys(process.env)
+    .filter((name) => name.startsWith('TIVORO_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  return crypto.createHash('sha256').update(list).update(values.join('\n')).digest('hex');
+};
 config.cacheStores = [
   new FileStore({
     root: path.join(
       __dirname,
       '.metro-cache',
-      testDefinition ? `definition-${testDefinition}` : '',
+      testDefinition ? `definition-${testDefinition}-${settingsKey().slice(0, 12)}` : '',
     ),
   }),
 ];
