@@ -1,3 +1,4 @@
+/* global __dirname */
 // The shop of the browser tests and the benchmark: fixture products answered
 // through request routing, their pictures served from the app's own asset files.
 const { readFileSync } = require('node:fs');
