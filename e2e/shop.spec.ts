@@ -28,7 +28,8 @@ const carouselIndex = (page: Page) =>
     .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 
 async function keepOutsideTrafficAway(page: Page) {
-  await page.route(
+  // On the context, so that a page the app opens is answered too.
+  await page.context().route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );

@@ -120,6 +120,7 @@ const OptionValueChip = memo(function OptionValueChip({
       testID={`product:chip:${value}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,
