@@ -5,7 +5,7 @@ import { usePageTheme } from '@/shell/pageTheme';
 import { nativeTextStyle } from '@/ui/fonts';
 
 import type { Product } from '../product';
-import { amountText, currencyPrefix, priceRowAmounts, struckCompareAt } from './price';
+import { amountText, currencyPrefix, priceRowAmounts, struckCompareAt, PRICE_FONT } from './price';
 import { SIDE_MARGIN } from './ProductTitleSection';
 import { useVariantSelection } from './useSelection';
 
@@ -18,7 +18,7 @@ export function ProductPriceRow({ product }: { product: Product }) {
   const base: TextStyle = {
     ...nativeTextStyle(theme.textTheme.headline4),
     color: argbToCss(theme.colorScheme.primary),
-    fontFamily: 'Roboto',
+    fontFamily: PRICE_FONT,
   };
   const compareAt = struckCompareAt(amounts.price, amounts.compareAt);
   return (

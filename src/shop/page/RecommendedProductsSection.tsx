@@ -14,7 +14,7 @@ import { nativeTextStyle } from '@/ui/fonts';
 
 import type { Product, ProductVariant } from '../product';
 import { useProductRecommendations } from '../providers';
-import { amountText, currencySymbolOrCode, struckCompareAt } from './price';
+import { amountText, currencySymbolOrCode, struckCompareAt, PRICE_FONT } from './price';
 
 const STRIP_HEIGHT = 300;
 const ITEM_FRACTION = 0.45;
@@ -177,7 +177,7 @@ function ProductCardPrice({
   const compareAt = struckCompareAt(price, variant.compareAtPriceV2?.amount);
   const base = {
     ...nativeTextStyle({ ...style, fontWeight: Math.min(900, style.fontWeight + 200) }),
-    fontFamily: 'Roboto',
+    fontFamily: PRICE_FONT,
   };
   return (
     <View style={styles.priceRow}>

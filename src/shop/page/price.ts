@@ -1,7 +1,12 @@
 // Prices as the product page writes them.
+import { Platform } from 'react-native';
+
 import type { Product } from '../product';
 
 import type { VariantSelection } from './selection';
+
+/** Prices are set in Roboto: the system's own face on Android, a loaded or sans-serif one elsewhere. */
+export const PRICE_FONT = Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' });
 
 /** The locale whose currency symbols the prices use. */
 export const PRICE_LOCALE = 'en-US';
