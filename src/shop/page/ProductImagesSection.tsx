@@ -23,6 +23,15 @@ import { useSelectionHolder } from './useSelection';
 export const CAROUSEL_HEIGHT = 400;
 const THUMBNAIL = 72;
 
+/** Where a drawn scroll view of the web stands sideways; undefined while it is hidden. */
+function scrollLeftOf(view: unknown): number | undefined {
+  const node = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.() as
+    { scrollLeft?: unknown; getClientRects?: () => { length: number } } | null | undefined;
+  if (!node || typeof node.scrollLeft !== 'number') return undefined;
+  if (node.getClientRects && node.getClientRects().length === 0) return undefined;
+  return node.scrollLeft;
+}
+
 /** A jump that the section asks of its carousel. */
 interface CarouselJump {
   readonly index: number;
@@ -164,6 +173,7 @@ function ProductImageCarousel({
   // Back from the viewer, the carousel shows the image it was left on.
   const keepOffset = useKeptScrollOffset(
     useCallback((x) => scrollRef.current?.scrollTo({ x, animated: false }), []),
+    useCallback(() => scrollLeftOf(scrollRef.current), []),
   );
   const onScroll = useAnimatedScrollHandler(
     (e) => {

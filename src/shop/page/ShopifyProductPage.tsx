@@ -14,7 +14,7 @@ import { CircularProgress } from '@/ui/CircularProgress';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 import { nativeTextStyle } from '@/ui/fonts';
 import { SnackBars, useSnackBarQueue } from '@/ui/SnackBars';
-import { useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
+import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 
 import type { Product } from '../product';
 import { useProductById } from '../providers';
@@ -43,6 +43,7 @@ export function ShopifyProductPage({ productId, pageDefinition }: ShopifyProduct
   const scrollRef = useRef<ScrollView>(null);
   const keepOffset = useKeptScrollOffset(
     useCallback((y) => scrollRef.current?.scrollTo({ y, animated: false }), []),
+    useCallback(() => scrollTopOf(scrollRef.current), []),
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(e.nativeEvent.contentOffset.y),
