@@ -1,16 +1,11 @@
 import { platformWallpaperCall, SetWallpaperCubit } from '@/gallery/wallpaper/setWallpaperCubit';
-import {
-  SavedFile,
-  SetWallpaperFailure,
-  SetWallpaperSuccess,
-  type WallpaperLocation,
-} from '@/gallery/wallpaper/wallpaperState';
+import { type WallpaperLocation } from '@/gallery/wallpaper/wallpaperState';
 
 import type { TivoroWallpaperModule } from '../../modules/tivoro-wallpaper';
 import { createFakeDebugPrint } from '../../test/fakes/platform';
 import { createWallpaperService } from './wallpaper.native';
 
-const file = new SavedFile('/data/user/0/com.ombrevistaco.ombrevista/cache/cropped_image.jpg');
+const file = { path: '/data/user/0/com.ombrevistaco.ombrevista/cache/cropped_image.jpg' };
 
 /** A stand-in for the Kotlin module: records its calls, answers with `answer` for each. */
 function fakeModule(answer: (location: number) => Promise<unknown>) {
@@ -37,10 +32,10 @@ async function setThrough(module: TivoroWallpaperModule | null, location: Wallpa
 
 describe('the wallpaper module adapter', () => {
   it.each([
-    { answer: 1, expected: new SetWallpaperSuccess('Wallpaper set') },
-    { answer: null, expected: new SetWallpaperSuccess('Wallpaper set') },
-    { answer: 0, expected: new SetWallpaperFailure('There was an error.') },
-    { answer: -1, expected: new SetWallpaperFailure('There was an error.') },
+    { answer: 1, expected: { kind: 'SetWallpaperSuccess', message: 'Wallpaper set' } },
+    { answer: null, expected: { kind: 'SetWallpaperSuccess', message: 'Wallpaper set' } },
+    { answer: 0, expected: { kind: 'SetWallpaperFailure', message: 'There was an error.' } },
+    { answer: -1, expected: { kind: 'SetWallpaperFailure', message: 'There was an error.' } },
   ])('an answer of $answer ends in "$expected.message"', async ({ answer, expected }) => {
     const { module, calls } = fakeModule(async () => answer);
     const { state, printed } = await setThrough(module, 'lockScreen');
@@ -59,7 +54,7 @@ describe('the wallpaper module adapter', () => {
       return 1;
     });
     const { state, printed } = await setThrough(module, 'both');
-    expect(state).toStrictEqual(new SetWallpaperFailure('There was an error.'));
+    expect(state).toStrictEqual({ kind: 'SetWallpaperFailure', message: 'There was an error.' });
     // The home screen's rejection ends "Both" before the lock screen.
     expect(calls).toEqual([[file.path, 1]]);
     expect(printed).toEqual([`Error: Cannot read the wallpaper file ${file.path}: no such file`]);
@@ -70,6 +65,6 @@ describe('the wallpaper module adapter', () => {
       'Setting a wallpaper is not available: no TivoroWallpaper module',
     );
     const { state } = await setThrough(null, 'homeScreen');
-    expect(state).toStrictEqual(new SetWallpaperFailure('There was an error.'));
+    expect(state).toStrictEqual({ kind: 'SetWallpaperFailure', message: 'There was an error.' });
   });
 });

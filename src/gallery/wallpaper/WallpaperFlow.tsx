@@ -18,7 +18,7 @@ import { platformWallpaperCall, SetWallpaperCubit } from './setWallpaperCubit';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 import { useWallpaperFlow, WallpaperFlowContext, WallpaperSnackBars } from './wallpaperFlowContext';
 import { WallpaperImageCubit } from './wallpaperImageCubit';
-import { WallpaperImageBusy, WallpaperImageLoaded, type WallpaperLocation } from './wallpaperState';
+import { type WallpaperLocation } from './wallpaperState';
 
 export const WALLPAPER_SNACK_BAR_MS = 4000;
 
@@ -123,7 +123,7 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
 
   return (
     <WallpaperFlowContext.Provider value={value}>
-      {imageState instanceof WallpaperImageLoaded ? (
+      {imageState.kind === 'WallpaperImageLoaded' ? (
         <CropScreen bytes={imageState.bytes} title={title} pageDefinition={pageDefinition} />
       ) : (
         children
@@ -143,7 +143,7 @@ export function WallpaperBodyOverlay() {
   const state = useCubitState(imageCubit);
   return (
     <>
-      {state instanceof WallpaperImageBusy ? (
+      {state.kind === 'WallpaperImageBusy' ? (
         <View style={styles.centre} pointerEvents="none" testID="wallpaper-busy">
           <CircularProgress color={argbToCss(theme.colorScheme.primary)} />
         </View>

@@ -1,10 +1,6 @@
 import type { SetWallpaperCubit } from './setWallpaperCubit';
 import {
-  SetWallpaperFailure,
-  SetWallpaperSuccess,
   WALLPAPER_ERROR,
-  WallpaperImageCropped,
-  WallpaperImageFailure,
   type SetWallpaperState,
   type WallpaperImageState,
   type WallpaperLocation,
@@ -25,15 +21,15 @@ export async function onWallpaperImageState(
   host: WallpaperHost,
   state: WallpaperImageState,
 ): Promise<void> {
-  if (state instanceof WallpaperImageCropped) {
+  if (state.kind === 'WallpaperImageCropped') {
     const answer = await host.showSetWallpaperDialog();
     if (host.isShown()) void host.setWallpaperCubit.setWallpaper(state.file, answer);
-  } else if (state instanceof WallpaperImageFailure) {
+  } else if (state.kind === 'WallpaperImageFailure') {
     if (host.isShown()) host.showErrorSnackBar(state.message);
   }
 }
 
 export function onSetWallpaperState(host: WallpaperHost, state: SetWallpaperState): void {
-  if (state instanceof SetWallpaperSuccess) host.showSuccessSnackBar(state.message);
-  else if (state instanceof SetWallpaperFailure) host.showErrorSnackBar(WALLPAPER_ERROR);
+  if (state.kind === 'SetWallpaperSuccess') host.showSuccessSnackBar(state.message);
+  else if (state.kind === 'SetWallpaperFailure') host.showErrorSnackBar(WALLPAPER_ERROR);
 }

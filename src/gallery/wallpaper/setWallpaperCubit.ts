@@ -4,10 +4,6 @@ import type { DebugPrint, WallpaperService } from '@/platform/types';
 import {
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
-  SetWallpaperBusy,
-  SetWallpaperFailure,
-  SetWallpaperInitial,
-  SetWallpaperSuccess,
   WALLPAPER_ERROR,
   WALLPAPER_SET,
   type SavedFile,
@@ -64,18 +60,18 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     private readonly setFromFile: SetFromFile,
     private readonly debugPrint: DebugPrint,
   ) {
-    super(new SetWallpaperInitial());
+    super({ kind: 'SetWallpaperInitial' });
   }
 
   /** Nothing happens without a location (the dialog was dismissed). */
   async setWallpaper(file: SavedFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
-    this.emit(new SetWallpaperBusy());
+    this.emit({ kind: 'SetWallpaperBusy' });
     const message = await applyWallpaper(file, location, this.setFromFile, this.debugPrint);
     this.emit(
       message === WALLPAPER_ERROR
-        ? new SetWallpaperFailure(message)
-        : new SetWallpaperSuccess(message),
+        ? { kind: 'SetWallpaperFailure', message: message }
+        : { kind: 'SetWallpaperSuccess', message: message },
     );
   }
 }

@@ -10,19 +10,7 @@ import { createFakeDebugPrint } from '../../../test/fakes/platform';
 import { onSetWallpaperState, onWallpaperImageState, type WallpaperHost } from './listeners';
 import { platformWallpaperCall, SetWallpaperCubit } from './setWallpaperCubit';
 import { WallpaperImageCubit } from './wallpaperImageCubit';
-import {
-  SavedFile,
-  SetWallpaperBusy,
-  SetWallpaperFailure,
-  SetWallpaperInitial,
-  SetWallpaperSuccess,
-  WallpaperImageBusy,
-  WallpaperImageCropped,
-  WallpaperImageFailure,
-  WallpaperImageInitial,
-  WallpaperImageLoaded,
-  type WallpaperLocation,
-} from './wallpaperState';
+import { type WallpaperLocation } from './wallpaperState';
 
 const image = new AssetImage('downloaded_assets/photogallery_1/file_1652457152134.jpg', 42);
 const photoBytes = Uint8Array.from([0xff, 0xd8, 1, 2, 3]);
@@ -76,16 +64,16 @@ describe('WallpaperImageCubit', () => {
     imageCubit.cropStarted();
     await imageCubit.saveCroppedImage(Uint8Array.from([2, 2]));
 
-    const file = new SavedFile('/data/cache/cropped_image.jpg');
+    const file = { path: '/data/cache/cropped_image.jpg' };
     expect(states).toEqual([
-      new WallpaperImageBusy(),
-      new WallpaperImageLoaded(photoBytes),
-      new WallpaperImageBusy(),
-      new WallpaperImageCropped(file),
-      new WallpaperImageBusy(),
-      new WallpaperImageCropped(file),
+      { kind: 'WallpaperImageBusy' },
+      { kind: 'WallpaperImageLoaded', bytes: photoBytes },
+      { kind: 'WallpaperImageBusy' },
+      { kind: 'WallpaperImageCropped', file },
+      { kind: 'WallpaperImageBusy' },
+      { kind: 'WallpaperImageCropped', file },
     ]);
-    expect((states[1] as WallpaperImageLoaded).bytes).toBe(photoBytes);
+    expect((states[1] as { bytes: Uint8Array }).bytes).toBe(photoBytes);
     expect(files.writes.map((w) => w.path)).toEqual([file.path, file.path]);
     // The second crop replaced the first one's content.
     expect([...files.files.get(file.path)!]).toEqual([2, 2]);
@@ -95,7 +83,7 @@ describe('WallpaperImageCubit', () => {
     const { assets, files, imageCubit } = setUp();
     await imageCubit.loadImage(image, assets);
     imageCubit.cropClosed();
-    expect(imageCubit.state).toEqual(new WallpaperImageInitial());
+    expect(imageCubit.state).toEqual({ kind: 'WallpaperImageInitial' });
     expect(files.writes).toEqual([]);
   });
 
@@ -119,7 +107,10 @@ describe('WallpaperImageCubit', () => {
 
       await imageCubit.loadImage(image, assets);
 
-      expect(states).toEqual([new WallpaperImageBusy(), new WallpaperImageFailure(message)]);
+      expect(states).toEqual([
+        { kind: 'WallpaperImageBusy' },
+        { kind: 'WallpaperImageFailure', message: message },
+      ]);
       expect(snacks).toEqual([{ kind: 'error', message }]);
       expect(debugPrint.printed).toEqual([String(error)]);
     },
@@ -156,7 +147,10 @@ describe('setting the cropped image as wallpaper', () => {
 
     expect(wallpaper.calls.map((c) => c.wallpaperLocation)).toEqual([1, 2]);
     for (const call of wallpaper.calls) expect(call.filePath).toMatch(/\/cropped_image\.jpg$/);
-    expect(setStates).toEqual([new SetWallpaperBusy(), new SetWallpaperSuccess('Wallpaper set')]);
+    expect(setStates).toEqual([
+      { kind: 'SetWallpaperBusy' },
+      { kind: 'SetWallpaperSuccess', message: 'Wallpaper set' },
+    ]);
     expect(snacks).toEqual([{ kind: 'success', message: 'Wallpaper set' }]);
   });
 
@@ -172,12 +166,14 @@ describe('setting the cropped image as wallpaper', () => {
     const queue = [...answers];
     wallpaper.answer = async () => queue.shift();
 
-    await setCubit.setWallpaper(new SavedFile('/data/cache/cropped_image.jpg'), location);
+    await setCubit.setWallpaper({ path: '/data/cache/cropped_image.jpg' }, location);
 
     expect(wallpaper.calls.map((c) => c.wallpaperLocation)).toEqual(codes);
     const success = message === 'Wallpaper set';
     expect(setCubit.state).toEqual(
-      success ? new SetWallpaperSuccess(message) : new SetWallpaperFailure(message),
+      success
+        ? { kind: 'SetWallpaperSuccess', message: message }
+        : { kind: 'SetWallpaperFailure', message: message },
     );
     expect(snacks).toEqual([{ kind: success ? 'success' : 'error', message }]);
   });
@@ -188,17 +184,17 @@ describe('setting the cropped image as wallpaper', () => {
       throw new Error('MissingPluginException(setWallpaperFromFile)');
     };
 
-    await setCubit.setWallpaper(new SavedFile('/data/cache/cropped_image.jpg'), 'both');
+    await setCubit.setWallpaper({ path: '/data/cache/cropped_image.jpg' }, 'both');
 
     expect(wallpaper.calls.map((c) => c.wallpaperLocation)).toEqual([1]);
-    expect(setCubit.state).toEqual(new SetWallpaperFailure('There was an error.'));
+    expect(setCubit.state).toEqual({ kind: 'SetWallpaperFailure', message: 'There was an error.' });
     expect(snacks).toEqual([{ kind: 'error', message: 'There was an error.' }]);
     expect(debugPrint.printed).toEqual(['Error: MissingPluginException(setWallpaperFromFile)']);
   });
 
   it('a dismissed dialog sets nothing and leaves the state as it was', async () => {
     const { wallpaper, imageCubit, setCubit, dialog, snacks } = setUp();
-    await setCubit.setWallpaper(new SavedFile('/data/cache/cropped_image.jpg'), 'homeScreen');
+    await setCubit.setWallpaper({ path: '/data/cache/cropped_image.jpg' }, 'homeScreen');
     snacks.length = 0;
     wallpaper.calls.length = 0;
     const states = record(setCubit);
@@ -209,7 +205,7 @@ describe('setting the cropped image as wallpaper', () => {
 
     expect(wallpaper.calls).toEqual([]);
     expect(states).toEqual([]);
-    expect(setCubit.state).toEqual(new SetWallpaperSuccess('Wallpaper set'));
+    expect(setCubit.state).toEqual({ kind: 'SetWallpaperSuccess', message: 'Wallpaper set' });
     expect(snacks).toEqual([]);
   });
 
@@ -221,6 +217,6 @@ describe('setting the cropped image as wallpaper', () => {
     await settle();
 
     expect(wallpaper.calls).toEqual([]);
-    expect(setCubit.state).toEqual(new SetWallpaperInitial());
+    expect(setCubit.state).toEqual({ kind: 'SetWallpaperInitial' });
   });
 });

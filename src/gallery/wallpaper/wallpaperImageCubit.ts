@@ -7,12 +7,6 @@ import {
   CROPPED_FILE_NAME,
   LOAD_FAILED_MESSAGE,
   NO_CONNECTION_MESSAGE,
-  SavedFile,
-  WallpaperImageBusy,
-  WallpaperImageCropped,
-  WallpaperImageFailure,
-  WallpaperImageInitial,
-  WallpaperImageLoaded,
   type WallpaperImageState,
 } from './wallpaperState';
 
@@ -25,37 +19,40 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
     private readonly files: TemporaryFiles,
     private readonly debugPrint: DebugPrint,
   ) {
-    super(new WallpaperImageInitial());
+    super({ kind: 'WallpaperImageInitial' });
   }
 
   /** Reads the photo's encoded file from the bundle; the crop screen shows it. */
   async loadImage(image: AssetImage, assetBundle: AssetBundle): Promise<void> {
-    this.emit(new WallpaperImageBusy());
+    this.emit({ kind: 'WallpaperImageBusy' });
     let bytes: Uint8Array;
     try {
       bytes = await assetBundle.load(image.source);
     } catch (error) {
       const socket = networkFailureKind(error) === 'socket';
-      this.emit(new WallpaperImageFailure(socket ? NO_CONNECTION_MESSAGE : LOAD_FAILED_MESSAGE));
+      this.emit({
+        kind: 'WallpaperImageFailure',
+        message: socket ? NO_CONNECTION_MESSAGE : LOAD_FAILED_MESSAGE,
+      });
       this.debugPrint.print(failureText(error));
       return;
     }
-    this.emit(new WallpaperImageLoaded(bytes));
+    this.emit({ kind: 'WallpaperImageLoaded', bytes });
   }
 
   /** The crop button: the photo page with its progress indicator while the crop is made. */
   cropStarted(): void {
-    this.emit(new WallpaperImageBusy());
+    this.emit({ kind: 'WallpaperImageBusy' });
   }
 
   /** The close button of the crop screen: back to the photo page, nothing saved. */
   cropClosed(): void {
-    this.emit(new WallpaperImageInitial());
+    this.emit({ kind: 'WallpaperImageInitial' });
   }
 
   /** A crop that could not be made or saved: the photo page again, with an error. */
   cropFailed(): void {
-    this.emit(new WallpaperImageFailure(LOAD_FAILED_MESSAGE));
+    this.emit({ kind: 'WallpaperImageFailure', message: LOAD_FAILED_MESSAGE });
   }
 
   /** Writes the crop over the temporary "cropped_image.jpg". */
@@ -63,6 +60,6 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
     const directory = await this.files.temporaryDirectory();
     const path = `${directory}/${CROPPED_FILE_NAME}`;
     await this.files.writeFile(path, bytes);
-    this.emit(new WallpaperImageCropped(new SavedFile(path)));
+    this.emit({ kind: 'WallpaperImageCropped', file: { path: path } });
   }
 }

@@ -1,5 +1,3 @@
-import { ValueRecord } from '@/lib/equality';
-
 export const WallpaperLocation = {
   homeScreen: 'homeScreen',
   lockScreen: 'lockScreen',
@@ -26,94 +24,23 @@ export const LOAD_FAILED_MESSAGE = 'An error has occurred while trying to set wa
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 /** A file on the device, by its path. */
-export class SavedFile extends ValueRecord {
-  constructor(readonly path: string) {
-    super();
-  }
-
-  protected fields() {
-    return [this.path];
-  }
+export interface SavedFile {
+  readonly path: string;
 }
 
-export abstract class WallpaperImageState extends ValueRecord {}
+export type WallpaperImageState =
+  /** Nothing under way: the viewer shows its photo page. */
+  | { readonly kind: 'WallpaperImageInitial' }
+  /** Loading or cropping the photo: the photo page with a progress indicator. */
+  | { readonly kind: 'WallpaperImageBusy' }
+  /** The photo's encoded bytes are read: the crop screen shows. */
+  | { readonly kind: 'WallpaperImageLoaded'; readonly bytes: Uint8Array }
+  /** The crop is saved: the "Set wallpaper" dialog asks where it goes. */
+  | { readonly kind: 'WallpaperImageCropped'; readonly file: SavedFile }
+  | { readonly kind: 'WallpaperImageFailure'; readonly message: string };
 
-/** Nothing under way: the viewer shows its photo page. */
-export class WallpaperImageInitial extends WallpaperImageState {
-  protected fields() {
-    return [];
-  }
-}
-
-/** Loading or cropping the photo: the photo page with a progress indicator. */
-export class WallpaperImageBusy extends WallpaperImageState {
-  protected fields() {
-    return [];
-  }
-}
-
-/** The photo's encoded bytes are read: the crop screen shows. */
-export class WallpaperImageLoaded extends WallpaperImageState {
-  constructor(readonly bytes: Uint8Array) {
-    super();
-  }
-
-  protected fields() {
-    return [this.bytes];
-  }
-}
-
-/** The crop is saved: the "Set wallpaper" dialog asks where it goes. */
-export class WallpaperImageCropped extends WallpaperImageState {
-  constructor(readonly file: SavedFile) {
-    super();
-  }
-
-  protected fields() {
-    return [this.file];
-  }
-}
-
-export class WallpaperImageFailure extends WallpaperImageState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected fields() {
-    return [this.message];
-  }
-}
-
-export abstract class SetWallpaperState extends ValueRecord {}
-
-export class SetWallpaperInitial extends SetWallpaperState {
-  protected fields() {
-    return [];
-  }
-}
-
-export class SetWallpaperBusy extends SetWallpaperState {
-  protected fields() {
-    return [];
-  }
-}
-
-export class SetWallpaperSuccess extends SetWallpaperState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected fields() {
-    return [this.message];
-  }
-}
-
-export class SetWallpaperFailure extends SetWallpaperState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected fields() {
-    return [this.message];
-  }
-}
+export type SetWallpaperState =
+  | { readonly kind: 'SetWallpaperInitial' }
+  | { readonly kind: 'SetWallpaperBusy' }
+  | { readonly kind: 'SetWallpaperSuccess'; readonly message: string }
+  | { readonly kind: 'SetWallpaperFailure'; readonly message: string };
