@@ -8,7 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveDist, serverUrl } from './serve.mjs';
-import { exportWeb, projectRoot } from './start.mjs';
+import { exportTestDefinition, exportWeb, projectRoot } from './start.mjs';
+import { testExportDir } from './testDefinitions.mjs';
+import shopStorefront from '../e2e/shop/storefront.js';
 
 // What counts as "the first screen is showing": the dashboard's tiles are laid out.
 const FIRST_SCREEN_SELECTOR = '[data-testid="dashboard-grid"] [data-testid="tile-label-bar"]';
@@ -287,6 +289,56 @@ async function galleryScroll(page, { baseUrl }, { slow = false } = {}) {
   );
 }
 
+// The product page: reached through the `shop` test definition's export, whose search
+// finds one product; the storefront and its pictures answer at once through routing.
+const SHOP_DASHBOARD = '[data-testid="page:/dashboard_1647176982_d99d78ef60"]';
+const SHOP_HIT = '[data-testid="search-result:/shopifyproduct_gid_shopify_Product_1001"]';
+const CAROUSEL_IMAGES = 10;
+
+/** Opens the test definition's search and lists the product, ready for a tap on its hit. */
+async function searchForProduct(page, shopUrl, options) {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  await shopStorefront.routeShop(page, options);
+  await page.goto(shopUrl);
+  await page.click(`${SHOP_DASHBOARD} [data-testid="action:search"]`);
+  await page
+    .locator(`${SHOP_DASHBOARD} [data-testid="search-field:input"]`)
+    .pressSequentially('aurora');
+  await page.waitForSelector(SHOP_HIT, { state: 'visible' });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * In the page: from the next pointer press until one frame after the product's title and
+ * its first carousel picture are drawn.
+ */
+const armProductProbe = () => {
+  window.__productPainted = new Promise((resolve) => {
+    addEventListener(
+      'pointerdown',
+      () => {
+        const start = performance.now();
+        const painted = () => {
+          const title = [...document.querySelectorAll('[data-testid="product:title"]')].find(
+            (el) => el.getClientRects().length > 0 && el.textContent,
+          );
+          const img = document.querySelector('[data-testid="product:carousel:0"] img');
+          if (!title || !img || !img.complete || img.naturalWidth === 0) {
+            requestAnimationFrame(painted);
+            return;
+          }
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        };
+        requestAnimationFrame(painted);
+      },
+      { capture: true, once: true },
+    );
+  });
+};
+
 // Each measurement gets a fresh browser context (empty cache) per run; the figure is the median.
 const measurements = [
   {
@@ -438,6 +490,74 @@ const measurements = [
       return Math.round(median(perCall) * 100) / 100;
     },
   },
+  {
+    // A tap on the search hit until the product's title and first picture are painted.
+    name: 'productPageMs',
+    async run(page, { shopUrl }) {
+      if (!shopUrl) return {};
+      await searchForProduct(page, shopUrl);
+      await page.evaluate(armProductProbe);
+      await page.click(SHOP_HIT);
+      return Math.round(await page.evaluate(() => window.__productPainted));
+    },
+  },
+  {
+    // Frame intervals while swiping the carousel through ten pictures, one swipe a picture.
+    name: 'carouselSwipeP95FrameMs',
+    async run(page, { shopUrl }) {
+      if (!shopUrl) return {};
+      await searchForProduct(page, shopUrl, { imageCount: CAROUSEL_IMAGES });
+      await page.click(SHOP_HIT);
+      const carousel = page
+        .locator('[data-testid="product:carousel:scroll"]')
+        .filter({ visible: true });
+      await carousel.waitFor();
+      // The first picture is drawn; the others load as they come into view.
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-testid="product:carousel:0"] img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      const box = await carousel.boundingBox();
+      await page.evaluate(() => {
+        window.__frames = [];
+        let last;
+        const step = (now) => {
+          if (last !== undefined) window.__frames.push(now - last);
+          last = now;
+          if (!window.__framesDone) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      const cdp = await page.context().newCDPSession(page);
+      for (let i = 1; i < CAROUSEL_IMAGES; i += 1) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+          xDistance: -Math.round(box.width),
+          yDistance: 0,
+          speed: 1600,
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+        await page.waitForTimeout(150);
+      }
+      const { p95, page: last } = await carousel.evaluate((el) => {
+        window.__framesDone = true;
+        const intervals = [...window.__frames].sort((a, b) => a - b);
+        const at = Math.min(intervals.length - 1, Math.ceil(intervals.length * 0.95) - 1);
+        return {
+          p95: Math.round(intervals[at] * 10) / 10,
+          page: Math.round(el.scrollLeft / el.clientWidth),
+        };
+      });
+      if (last !== CAROUSEL_IMAGES - 1) log(`carousel swipe ended on picture ${last + 1}`);
+      return p95;
+    },
+  },
 ];
 
 const log = (message) => process.stderr.write(`${message}\n`);
@@ -519,6 +639,21 @@ async function main() {
     const code = await exportWeb({ stdio: ['ignore', process.stderr, process.stderr] });
     if (code !== 0) throw new Error(`Web export failed (exit code ${code}).`);
   }
+  // The product page's figures need the shop test definition's export of this tree.
+  const shopDir = testExportDir('shop');
+  const wantsShop = selected.some(
+    ({ name }) => name.startsWith('product') || name.startsWith('carousel'),
+  );
+  if (
+    wantsShop &&
+    (process.argv.includes('--build') || !existsSync(path.join(shopDir, 'index.html')))
+  ) {
+    const code = await exportTestDefinition('shop', {
+      stdio: ['ignore', process.stderr, process.stderr],
+    });
+    if (code !== 0)
+      throw new Error(`Web export of the shop test definition failed (exit code ${code}).`);
+  }
 
   const dirs = baseDistDir
     ? [
@@ -546,6 +681,12 @@ async function main() {
       });
       servers.push(withReference);
       targets.push({ ...target, baseUrl: serverUrl(withReference) });
+    }
+    if (wantsShop) {
+      // Only this tree's export: a base export to compare with has no shop definition.
+      const shopServer = await serveDist({ port: 0, root: shopDir });
+      servers.push(shopServer);
+      targets[targets.length - 1].shopUrl = serverUrl(shopServer);
     }
     const results = await measure(browser, targets);
     for (const [t, { medians, runs }] of results.entries()) {

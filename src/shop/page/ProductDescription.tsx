@@ -90,3 +90,5 @@ export const ProductDescription = memo(function ProductDescription({
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: 16 },
 });
+
+export default ProductDescription;

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -20,7 +20,6 @@ import type { Product } from '../product';
 import { useProductById } from '../providers';
 import { ADDED_TO_CART, AddToCartBar } from './AddToCartBar';
 import { loadErrorText } from './loadError';
-import { ProductDescription } from './ProductDescription';
 import { ProductImagesSection } from './ProductImagesSection';
 import { ProductOptionsSection } from './ProductOptionsSection';
 import { ProductPriceRow } from './ProductPriceRow';
@@ -28,6 +27,9 @@ import { ProductReviewsSection } from './ProductReviewsSection';
 import { ProductStockLabel, ProductTitleSection, SIDE_MARGIN } from './ProductTitleSection';
 import { RecommendedProductsSection } from './RecommendedProductsSection';
 import { useSelectedOptionsByProduct } from './useSelection';
+
+// The HTML renderer is the largest part of the page's code: it arrives beside the product.
+const ProductDescription = lazy(() => import('./ProductDescription'));
 
 interface ShopifyProductPageProps {
   productId: string;
@@ -126,7 +128,9 @@ function ProductSections({ product, pageDefinition, onAdded }: ProductSectionsPr
           <View style={styles.gap24} />
         </>
       ) : null}
-      <ProductDescription descriptionHtml={product.descriptionHtml ?? ''} />
+      <Suspense fallback={null}>
+        <ProductDescription descriptionHtml={product.descriptionHtml ?? ''} />
+      </Suspense>
       <View style={styles.gap24} />
       <ProductReviewsSection productId={product.id ?? ''} />
       <View style={styles.gap24} />
