@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { nativeTextStyle } from '@/ui/fonts';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { readSettings } from '@/definition/settings';
 import type { AppTheme } from '@/definition/themes';
@@ -28,8 +27,6 @@ import {
   GalleryFailure,
   GalleryInitial,
   GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailure,
   GalleryRefreshing,
   photosOfState,
   type GalleryState,
@@ -42,7 +39,6 @@ import { photoViewerRoute } from './viewer/viewerRoute';
 
 export const CONNECTION_RESTORED_TEXT = 'Network connection restored';
 export const REFRESH_ACTION = 'REFRESH';
-const LOAD_MORE_FAILURE_MS = 4_000;
 const CONNECTION_RESTORED_MS = 20_000;
 
 /** The gallery's state holder, made once for the screen and closed when it goes. */
@@ -118,12 +114,10 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
       const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
       const triggered = reachedEndTowardsLater(lastOffset.current, offset, maxExtent);
       lastOffset.current = offset;
-      if (triggered) {
-        runtime.platform.devLog.log('onPaginationTriggered');
-        void cubit.loadMore();
-      }
+      // No repository here has a further page: the trigger is only logged.
+      if (triggered) runtime.platform.devLog.log('onPaginationTriggered');
     },
-    [cubit, runtime, keepOffset],
+    [runtime, keepOffset],
   );
 
   const photos = photosOfState(state);
@@ -179,7 +173,6 @@ export function PhotoGalleryScreen({ page, repository }: PhotoGalleryScreenProps
         itemCount={photos.length}
         columns={page.columns}
         itemBuilder={itemBuilder}
-        loadingMore={state instanceof GalleryLoadingMore}
       />
     );
   }, [state, theme, cubit, refresh, onScroll, photos.length, page.columns, itemBuilder]);
@@ -200,17 +193,6 @@ function snackFor(
   theme: AppTheme,
   refresh: () => void,
 ): Omit<SnackBarItem, 'id'> | undefined {
-  if (state instanceof GalleryLoadMoreFailure) {
-    return {
-      message: state.message,
-      durationMs: LOAD_MORE_FAILURE_MS,
-      textStyle: nativeTextStyle(theme.textTheme.subtitle1),
-      colors: {
-        text: argbToCss(theme.colorScheme.onError),
-        background: argbToCss(theme.colorScheme.error),
-      },
-    };
-  }
   if (state instanceof GalleryConnectionRestored) {
     return {
       message: CONNECTION_RESTORED_TEXT,

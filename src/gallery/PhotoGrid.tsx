@@ -23,7 +23,6 @@ import {
 import type { GridTileStyle, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { whenIdle } from '@/lib/idle';
-import { CircularProgress } from '@/ui/CircularProgress';
 import { usePageTheme } from '@/shell/pageTheme';
 
 import { GRID_SPACING, tileSide } from './gridScroll';
@@ -39,7 +38,6 @@ export interface PhotoGridProps {
   columns: number;
   /** Makes the tile at a position; `isPulling` tells a tap from the end of a pull. */
   itemBuilder: (index: number, size: number, isPulling: () => boolean) => ReactElement;
-  loadingMore: boolean;
 }
 
 type ItemBuilder = PhotoGridProps['itemBuilder'];
@@ -85,7 +83,6 @@ export function PhotoGrid({
   itemCount,
   columns,
   itemBuilder,
-  loadingMore,
 }: PhotoGridProps) {
   const theme = usePageTheme();
   const window = useWindowDimensions();
@@ -181,11 +178,6 @@ export function PhotoGrid({
         </ScrollView>
         <PullIndicator state={pull} color={indicatorColor} />
       </View>
-      {loadingMore ? (
-        <View style={styles.loadingMore} testID="loading-more">
-          <CircularProgress color={indicatorColor} size={20} testID="loading-more-progress" />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -231,5 +223,4 @@ const styles = StyleSheet.create({
   grid: { flex: 1, userSelect: 'none' },
   row: { flexDirection: 'row', gap: GRID_SPACING },
   rowBelow: { marginTop: GRID_SPACING },
-  loadingMore: { marginTop: 24, marginBottom: 16, alignItems: 'center' },
 });

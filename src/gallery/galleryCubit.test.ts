@@ -23,8 +23,6 @@ import {
   GalleryInitial,
   GalleryLoaded,
   GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailure,
   GalleryRefreshFailure,
   GalleryRefreshing,
   photosOfState,
@@ -216,16 +214,6 @@ describe('GalleryCubit loading', () => {
     ]);
     expect(cubit.photos).toStrictEqual(photos(1));
   });
-
-  it('loadMore changes nothing in any state', async () => {
-    const { cubit, states } = setUp(new ImmediateRepository(photos(1)));
-    await cubit.loadMore();
-    await cubit.loadInitial(SCREEN);
-    const before = states.length;
-    await cubit.loadMore();
-    expect(states).toHaveLength(before);
-    expect(cubit.state).toStrictEqual(new GalleryLoaded(photos(1)));
-  });
 });
 
 describe('GalleryCubit refresh', () => {
@@ -404,8 +392,6 @@ describe('photosOfState', () => {
     [new GalleryRefreshing(list), list],
     [new GalleryRefreshFailure('t', 'm', list), list],
     [new GalleryConnectionRestored(list), list],
-    [new GalleryLoadingMore(list), list],
-    [new GalleryLoadMoreFailure('m', list), list],
   ])('%#: the photos of each state kind', (state, expected) => {
     expect(photosOfState(state)).toStrictEqual(expected);
   });

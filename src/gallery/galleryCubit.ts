@@ -100,9 +100,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
     else this.emit(new GalleryFailure(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE));
   }
 
-  /** No repository here has a further page, so there is nothing to load. */
-  async loadMore(): Promise<void> {}
-
   async refresh(): Promise<void> {
     this.emit(new GalleryRefreshing(this.photos));
     try {

@@ -45,9 +45,6 @@ export class GalleryRefreshing extends GalleryPhotosState {}
 
 export class GalleryConnectionRestored extends GalleryPhotosState {}
 
-/** For repositories that load further pages; nothing here makes it yet. */
-export class GalleryLoadingMore extends GalleryPhotosState {}
-
 export class GalleryRefreshFailure extends GalleryPhotosState {
   constructor(
     readonly title: string,
@@ -59,20 +56,6 @@ export class GalleryRefreshFailure extends GalleryPhotosState {
 
   protected override fields() {
     return [this.photos, this.title, this.message];
-  }
-}
-
-/** For repositories that load further pages; nothing here makes it yet. */
-export class GalleryLoadMoreFailure extends GalleryPhotosState {
-  constructor(
-    readonly message: string,
-    photos: readonly PhotoItem[],
-  ) {
-    super(photos);
-  }
-
-  protected override fields() {
-    return [this.message, this.photos];
   }
 }
 

@@ -39,7 +39,6 @@ export {
   usePageSearch,
   useSearchBarBloc,
   useSearchCubit,
-  useSearchRepository,
   useShowsResults,
 } from './providers';
 export {

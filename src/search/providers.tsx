@@ -84,7 +84,6 @@ function useFrameSearch(): FrameSearch {
 }
 
 export const useSearchCubit = (): SearchCubit => useFrameSearch().cubit;
-export const useSearchRepository = (): SearchRepositoryBase => useFrameSearch().repository;
 
 /**
  * Whether the frame shows its search results. Only a change of side re-renders the

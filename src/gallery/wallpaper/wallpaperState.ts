@@ -6,10 +6,6 @@ export const WallpaperLocation = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
 
-/** "WallpaperLocation." and the value's name. */
-export const wallpaperLocationText = (location: WallpaperLocation): string =>
-  `WallpaperLocation.${location}`;
-
 /** The location codes of the wallpaper service. */
 export const HOME_SCREEN_CODE = 1;
 export const LOCK_SCREEN_CODE = 2;
