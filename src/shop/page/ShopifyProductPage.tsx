@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -20,6 +20,7 @@ import type { Product } from '../product';
 import { useProductById } from '../providers';
 import { ADDED_TO_CART, AddToCartBar } from './AddToCartBar';
 import { loadErrorText } from './loadError';
+import { ProductDescription } from './ProductDescription';
 import { ProductImagesSection } from './ProductImagesSection';
 import { ProductOptionsSection } from './ProductOptionsSection';
 import { ProductPriceRow } from './ProductPriceRow';
@@ -27,9 +28,6 @@ import { ProductReviewsSection } from './ProductReviewsSection';
 import { ProductStockLabel, ProductTitleSection, SIDE_MARGIN } from './ProductTitleSection';
 import { RecommendedProductsSection } from './RecommendedProductsSection';
 import { useSelectedOptionsByProduct } from './useSelection';
-
-// The HTML renderer is the largest part of the page's code: it arrives beside the product.
-const ProductDescription = lazy(() => import('./ProductDescription'));
 
 interface ShopifyProductPageProps {
   productId: string;
@@ -128,9 +126,7 @@ function ProductSections({ product, pageDefinition, onAdded }: ProductSectionsPr
           <View style={styles.gap24} />
         </>
       ) : null}
-      <Suspense fallback={null}>
-        <ProductDescription descriptionHtml={product.descriptionHtml ?? ''} />
-      </Suspense>
+      <ProductDescription descriptionHtml={product.descriptionHtml ?? ''} />
       <View style={styles.gap24} />
       <ProductReviewsSection productId={product.id ?? ''} />
       <View style={styles.gap24} />
