@@ -2,63 +2,35 @@ import Constants from 'expo-constants';
 
 import settingVariables from './settingVariables.json';
 
-export type SettingName = keyof typeof settingVariables;
+type Schema = typeof settingVariables;
+export type SettingName = keyof Schema;
 
-/** The hosts, ids, keys and tokens of this build. Read only here. */
-export interface Settings {
-  readonly reportingHost: string;
-  readonly appToken: string;
-  readonly signingKey: string;
-  readonly pingEnabled: boolean;
-  readonly sentryDsn: string;
-  readonly builderAppId: string;
-  readonly admobBannerUnitId: string;
-  readonly admobInterstitialUnitId: string;
-  readonly analyticsKey1: string;
-  readonly analyticsKey2: string;
-  readonly firebaseApiKey: string;
-  readonly firebaseAppId: string;
-  readonly firebaseProjectId: string;
-  readonly hubHost: string;
-  readonly hubAppId: string;
-  readonly storeHost: string;
-  /** The host whose look-up tells that the network is back. */
-  readonly reachabilityHost: string;
-  /** The shop's host name and "/"; empty when the app has no shop. */
-  readonly shopDomain: string;
-  readonly storefrontAccessToken: string;
-  /** Whether a product loaded once is answered from memory for the rest of the run. */
-  readonly storefrontCacheEnabled: boolean;
-}
+/**
+ * The hosts, ids, keys and tokens of this build, one per entry of
+ * `settingVariables.json` (its variable and its development default). A flag
+ * is an entry whose default is true or false; every other setting is a text.
+ * Read only here.
+ */
+export type Settings = { readonly [Name in SettingName]: Schema[Name]['default'] };
 
-/** Builds the settings from raw texts; anything missing takes its development default. */
+/** A flag is off only for "false", in any case and with any spaces around it. */
+const readFlag = (value: string): boolean => value.trim().toLowerCase() !== 'false';
+
+/** Builds the settings from raw values; anything missing or empty takes its development default. */
 export function parseSettings(raw: Partial<Record<SettingName, unknown>> = {}): Settings {
-  const text = (name: SettingName): string => {
-    const value = raw[name];
-    return typeof value === 'string' && value !== '' ? value : settingVariables[name].default;
-  };
-  return Object.freeze({
-    reportingHost: text('reportingHost'),
-    appToken: text('appToken'),
-    signingKey: text('signingKey'),
-    pingEnabled: text('pingEnabled').trim().toLowerCase() !== 'false',
-    sentryDsn: text('sentryDsn'),
-    builderAppId: text('builderAppId'),
-    admobBannerUnitId: text('admobBannerUnitId'),
-    admobInterstitialUnitId: text('admobInterstitialUnitId'),
-    analyticsKey1: text('analyticsKey1'),
-    analyticsKey2: text('analyticsKey2'),
-    firebaseApiKey: text('firebaseApiKey'),
-    firebaseAppId: text('firebaseAppId'),
-    firebaseProjectId: text('firebaseProjectId'),
-    hubHost: text('hubHost'),
-    hubAppId: text('hubAppId'),
-    storeHost: text('storeHost'),
-    reachabilityHost: text('reachabilityHost'),
-    shopDomain: text('shopDomain'),
-    storefrontAccessToken: text('storefrontAccessToken'),
-    storefrontCacheEnabled: text('storefrontCacheEnabled').trim().toLowerCase() !== 'false',
-  });
+  const entries = Object.entries(settingVariables) as [SettingName, Schema[SettingName]][];
+  return Object.freeze(
+    Object.fromEntries(
+      entries.map(([name, { default: fallback }]) => {
+        const value = raw[name];
+        if (typeof fallback === 'boolean') {
+          if (typeof value === 'boolean') return [name, value];
+          return [name, typeof value === 'string' && value !== '' ? readFlag(value) : fallback];
+        }
+        return [name, typeof value === 'string' && value !== '' ? value : fallback];
+      }),
+    ),
+  ) as Settings;
 }
 
 /** The settings compiled into this build (Expo's `extra`, filled by app.config.ts). */
