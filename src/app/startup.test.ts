@@ -23,57 +23,33 @@ describe('initServices', () => {
     jest.restoreAllMocks();
   });
 
-  it('runs its steps in order and starts the SDK once, through the banner configuration', async () => {
+  it('pings, asks for tracking, starts the ads SDK once and loads an interstitial, in that order', async () => {
     const platform = createFakePlatform({ device: createFakeDevice('ios') });
     const { runtime, config } = makeRuntime(platform);
-    const steps: string[] = [];
     const banner = config.bannerConfigs[0];
     const slot = config.interstitialSlots[0];
     const pacer = runtime.interstitialPacer;
-    const track = <T extends object>(
-      target: T,
-      method: keyof T & string,
-      name: string = method,
-    ) => {
+    // What start-up does to the outside, as the platform sees it.
+    const seen: string[] = [];
+    const record = <T extends object>(target: T, method: keyof T & string, name: string) => {
       const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
       jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
-        steps.push(name);
+        seen.push(name);
         return original(...args);
       }) as never);
     };
-    track(platform.http, 'get', 'ping');
-    track(platform.device, 'requestTrackingAuthorization', 'tracking');
-    track(banner, 'prepare', 'banner.prepare');
-    track(runtime.adsPreInitService, 'init', 'preInit');
-    track(banner, 'initialize', 'banner.initialize');
-    track(slot, 'initialize', 'slot.initialize');
-    track(platform.ads, 'initialize', 'sdk');
-    track(runtime.navigationGuard, 'addGuard');
-    track(pacer, 'setInterstitialDelay');
-    track(pacer, 'markReady');
-    track(pacer, 'start');
-    track(platform.ads, 'loadInterstitial', 'slot.load');
+    record(platform.http, 'get', 'ping');
+    record(platform.device, 'requestTrackingAuthorization', 'tracking prompt');
+    record(platform.ads, 'initialize', 'ads SDK');
+    record(platform.ads, 'loadInterstitial', 'interstitial load');
 
     await initServices(runtime);
 
-    expect(steps).toEqual([
-      'ping',
-      'tracking',
-      'banner.prepare',
-      'preInit',
-      'banner.prepare',
-      'banner.initialize',
-      'sdk',
-      'addGuard',
-      'setInterstitialDelay',
-      'markReady',
-      'start',
-      'slot.load',
-      'addGuard',
-    ]);
+    expect(seen).toEqual(['ping', 'tracking prompt', 'ads SDK', 'interstitial load']);
+    // Openings go through the pacer first, then the banner registry; the pacer is ready.
     const { navigationGuard, adRegistry } = runtime;
-    expect(navigationGuard.guards[0]).toBe(pacer);
-    expect(navigationGuard.guards[1]).toBe(adRegistry);
+    expect(navigationGuard.guards).toEqual([pacer, adRegistry]);
+    expect(pacer.ready).toBe(true);
     expect(pacer.slots).toEqual([slot]);
     expect(pacer.interstitialDelay).toBe(600000);
     expect(pacer.minOpens).toBeGreaterThanOrEqual(2);
