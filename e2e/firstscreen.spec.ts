@@ -47,9 +47,10 @@ test('the first screen fonts come with the HTML, once each, and unused faces are
 });
 
 const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/PhotoViewerScreen-[0-9a-f]+\.js$/;
+const CRASH_REPORTING_CHUNK = /\/_expo\/static\/js\/web\/sentryCrashReporting-[0-9a-f]+\.js$/;
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
-test('the first screen loads without the viewer, whose chunk follows in idle time', async ({
+test('the first screen loads without the viewer and the crash reporter, which follow it', async ({
   page,
 }) => {
   const tilesComplete = () =>
@@ -60,16 +61,21 @@ test('the first screen loads without the viewer, whose chunk follows in idle tim
       );
       return tiles.length === 4 && tiles.every((img) => (img as HTMLImageElement).complete);
     });
-  // Whether the dashboard's tiles had all arrived when the viewer's code was asked for.
-  const askedWith: boolean[] = [];
-  await page.route(VIEWER_CHUNK, async (route) => {
-    askedWith.push(await tilesComplete());
-    await route.continue();
-  });
+  // For each deferred chunk: whether the dashboard's tiles had all arrived when it was asked for.
+  const askedWith: Record<string, boolean[]> = { viewer: [], crashReporting: [] };
+  for (const [name, chunk] of [
+    ['viewer', VIEWER_CHUNK],
+    ['crashReporting', CRASH_REPORTING_CHUNK],
+  ] as const) {
+    await page.route(chunk, async (route) => {
+      askedWith[name].push(await tilesComplete());
+      await route.continue();
+    });
+  }
   await page.goto('/');
   await expect.poll(tilesComplete).toBe(true);
-  // Nobody taps: the chunk comes anyway, once, after the first screen.
-  await expect.poll(() => askedWith).toEqual([true]);
+  // Nobody taps and nothing fails: each comes anyway, once, after the first screen.
+  await expect.poll(() => askedWith).toEqual({ viewer: [true], crashReporting: [true] });
 });
 
 test('a tap on a picture loads the viewer when it has not arrived yet', async ({ page }) => {
@@ -93,4 +99,46 @@ test('a tap on a picture loads the viewer when it has not arrived yet', async ({
   await expect(viewer.getByRole('heading')).toBeVisible();
   await expect(page.getByTestId('screen-arriving')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('an error thrown before the first screen is reported once the crash reporter arrives', async ({
+  page,
+}) => {
+  await page.unrouteAll();
+  const envelopes: string[] = [];
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'sentry.example.com') envelopes.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    },
+  );
+  await page.addInitScript(() => {
+    // Once the app's script has run, while it waits for its fonts: no page is drawn yet.
+    document.addEventListener('DOMContentLoaded', () => {
+      const early = document.querySelector('[data-testid^="page:"]') === null;
+      (globalThis as unknown as { __thrownEarly: boolean }).__thrownEarly = early;
+      // Error events are sampled at 0.1: 60 distinct errors leave a chance of 0.9^60 that none is sent.
+      for (let i = 0; i < 60; i += 1) {
+        setTimeout(() => {
+          throw new Error(`early failure ${i}`);
+        }, 0);
+      }
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  expect(
+    await page.evaluate(() => (globalThis as unknown as { __thrownEarly: boolean }).__thrownEarly),
+  ).toBe(true);
+  await expect
+    .poll(() => envelopes.some((e) => e.includes('early failure')), { timeout: 15_000 })
+    .toBe(true);
+  const envelope = envelopes.find((e) => e.includes('early failure'))!;
+  const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!);
+  expect(event.exception.values[0].value).toMatch(/^early failure \d+$/);
+  // The scope set before the client arrived came with it.
+  expect(event.release).toBe('com.ombrevistaco.ombrevista+2.5+1021@2.34.3');
+  expect(event.tags).toMatchObject({ appVersion: '2.5', versionCode: '1021' });
 });

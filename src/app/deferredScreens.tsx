@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
-import { whenIdle } from '@/lib/idle';
+import { afterFirstScreen, whenIdle } from '@/lib/idle';
 import { useAppConfig } from '@/shell/providers';
 
 /**
@@ -16,38 +16,17 @@ export const deferredModules = {
   photoViewer: () => import('@/gallery/viewer/PhotoViewerScreen'),
 } as const;
 
-// How long the prefetch waits at most for the first screen's pictures.
-const SETTLE_CHECKS = 30;
-const SETTLE_INTERVAL_MS = 100;
-
-/**
- * True once the page shows pictures and every one has arrived (always where there is no
- * page). A screen without pictures waits out the checks.
- */
-function picturesSettled(): boolean {
-  if (typeof document === 'undefined') return true;
-  const images = Array.from(document.images);
-  return images.length > 0 && images.every((image) => image.complete);
-}
-
 /**
  * Fetches every deferred chunk once the first screen's pictures have arrived (they go
  * first), one idle moment after another. Call it when the first screen has rendered.
  */
 export function prefetchDeferredScreens(): void {
-  let checks = 0;
-  const fetchAll = () => {
+  afterFirstScreen(() => {
     for (const load of Object.values(deferredModules)) {
       // A chunk that fails here is asked for again when its screen opens.
       whenIdle(() => void load().catch(() => undefined));
     }
-  };
-  const check = () => {
-    checks += 1;
-    if (picturesSettled() || checks >= SETTLE_CHECKS) fetchAll();
-    else setTimeout(() => whenIdle(check), SETTLE_INTERVAL_MS);
-  };
-  whenIdle(check);
+  });
 }
 
 /** While a chunk arrives: the page background, as the screen itself starts. */

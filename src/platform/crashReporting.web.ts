@@ -1,8 +1,15 @@
-import { createSentryCrashReporting } from './sentryCrashReporting';
+import { afterFirstScreen } from '@/lib/idle';
+
+import { createDeferredCrashReporting } from './deferredCrashReporting';
 import type { CrashReporting } from './types';
 
 // No native SDK behind the browser build, so events go out through fetch.
 // Only errors are reported from the browser: no session envelopes per page load.
+// The SDK is a quarter of the first screen's script: it arrives after it (or with the
+// first error), and what the app reports before then waits for it.
 export function createCrashReporting(): CrashReporting {
-  return createSentryCrashReporting({ enableNative: false, enableAutoSessionTracking: false });
+  return createDeferredCrashReporting(async () => {
+    const { createSentryCrashReporting } = await import('./sentryCrashReporting');
+    return createSentryCrashReporting({ enableNative: false, enableAutoSessionTracking: false });
+  }, afterFirstScreen);
 }
