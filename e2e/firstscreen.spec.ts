@@ -50,7 +50,7 @@ const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/PhotoViewerScreen-[0-9a-f]+\.js$
 const CRASH_REPORTING_CHUNK = /\/_expo\/static\/js\/web\/sentryCrashReporting-[0-9a-f]+\.js$/;
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
-test('the first screen loads without the viewer and the crash reporter, which follow it', async ({
+test('the first screen loads its own script alone; the viewer and the crash reporter follow it', async ({
   page,
 }) => {
   const tilesComplete = () =>
@@ -61,21 +61,25 @@ test('the first screen loads without the viewer and the crash reporter, which fo
       );
       return tiles.length === 4 && tiles.every((img) => (img as HTMLImageElement).complete);
     });
-  // For each deferred chunk: whether the dashboard's tiles had all arrived when it was asked for.
-  const askedWith: Record<string, boolean[]> = { viewer: [], crashReporting: [] };
-  for (const [name, chunk] of [
-    ['viewer', VIEWER_CHUNK],
-    ['crashReporting', CRASH_REPORTING_CHUNK],
-  ] as const) {
-    await page.route(chunk, async (route) => {
-      askedWith[name].push(await tilesComplete());
-      await route.continue();
-    });
-  }
-  await page.goto('/');
+  // Every script, with whether the dashboard's tiles had all arrived when it was asked for.
+  const scripts: { path: string; afterTiles: boolean }[] = [];
+  await page.route(/\.js$/, async (route) => {
+    const afterTiles = await tilesComplete().catch(() => false);
+    scripts.push({ path: new URL(route.request().url()).pathname, afterTiles });
+    await route.continue();
+  });
+  const html = await (await page.goto('/'))!.text();
+  const entry = html.match(/<script src="([^"]+)"/)![1];
   await expect.poll(tilesComplete).toBe(true);
-  // Nobody taps and nothing fails: each comes anyway, once, after the first screen.
-  await expect.poll(() => askedWith).toEqual({ viewer: [true], crashReporting: [true] });
+  const asked = (chunk: RegExp) => scripts.filter(({ path }) => chunk.test(path));
+  // Nobody taps and nothing fails: the viewer and the crash reporter come anyway, once, later.
+  await expect.poll(() => asked(VIEWER_CHUNK).length).toBe(1);
+  await expect.poll(() => asked(CRASH_REPORTING_CHUNK).length).toBe(1);
+  expect(scripts.filter(({ afterTiles }) => !afterTiles).map(({ path }) => path)).toEqual([entry]);
+  expect([...asked(VIEWER_CHUNK), ...asked(CRASH_REPORTING_CHUNK)]).toEqual([
+    expect.objectContaining({ afterTiles: true }),
+    expect.objectContaining({ afterTiles: true }),
+  ]);
 });
 
 test('a tap on a picture loads the viewer when it has not arrived yet', async ({ page }) => {
