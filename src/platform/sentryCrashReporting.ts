@@ -1,8 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ReactNativeOptions } from '@sentry/react-native';
 
+import { recordNavigation, type NavigationContainer } from './navigationBreadcrumbs';
 import { createRedactor } from './redact';
-import type { CrashReporting, CrashReportingOptions, CrashScope } from './types';
+import type { CrashBreadcrumb, CrashReporting, CrashReportingOptions, CrashScope } from './types';
 
 // Upper bound for delivering one captured exception before we give up waiting.
 const FLUSH_TIMEOUT_MS = 2000;
@@ -93,39 +94,13 @@ export function createSentryCrashReporting(
     },
 
     registerNavigationContainer(container: unknown): void {
-      guard(() => recordNavigation(container as NavigationContainer));
+      guard(() =>
+        recordNavigation(container as NavigationContainer, (breadcrumb) =>
+          guard(() => Sentry.addBreadcrumb(breadcrumb as Breadcrumb)),
+        ),
+      );
     },
   };
-}
-
-interface NavigationContainer {
-  addListener(event: 'state', listener: () => void): () => void;
-  getCurrentRoute(): { name: string } | undefined;
-}
-
-/**
- * A breadcrumb for each change of the current route, as Sentry's navigation
- * integration records them. That integration also opens a tracing span per
- * navigation and holds a listener until the span ends; with tracing off the
- * spans never end, so it would keep every visited route alive.
- */
-function recordNavigation(container: NavigationContainer): void {
-  let current: string | undefined;
-  const record = () => {
-    const next = container.getCurrentRoute()?.name;
-    if (next === undefined || next === current) return;
-    guard(() =>
-      Sentry.addBreadcrumb({
-        category: 'navigation',
-        type: 'navigation',
-        data: current === undefined ? { to: next } : { from: current, to: next },
-      }),
-    );
-    current = next;
-  };
-  // The first screen is a navigation too.
-  record();
-  container.addListener('state', record);
 }
 
 async function withTimeout(work: PromiseLike<unknown> | undefined, ms: number): Promise<void> {
@@ -161,4 +136,9 @@ function guard(action: () => void): void {
   } catch {
     // A failing crash reporter must not take the app down with it.
   }
+}
+
+/** Records a breadcrumb that was noted before the client arrived (its own time kept). */
+export function addSentryBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+  guard(() => Sentry.addBreadcrumb(breadcrumb as Breadcrumb));
 }
