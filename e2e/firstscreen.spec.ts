@@ -50,7 +50,7 @@ const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/PhotoViewerScreen-[0-9a-f]+\.js$
 const CRASH_REPORTING_CHUNK = /\/_expo\/static\/js\/web\/sentryCrashReporting-[0-9a-f]+\.js$/;
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
-test('the first screen loads its own script alone; the viewer and the crash reporter follow it', async ({
+test('the first screen loads the scripts of its HTML alone; the viewer and the crash reporter follow it', async ({
   page,
 }) => {
   const tilesComplete = () =>
@@ -69,13 +69,19 @@ test('the first screen loads its own script alone; the viewer and the crash repo
     await route.continue();
   });
   const html = await (await page.goto('/'))!.text();
-  const entry = html.match(/<script src="([^"]+)"/)![1];
+  const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   await expect.poll(tilesComplete).toBe(true);
   const asked = (chunk: RegExp) => scripts.filter(({ path }) => chunk.test(path));
   // Nobody taps and nothing fails: the viewer and the crash reporter come anyway, once, later.
   await expect.poll(() => asked(VIEWER_CHUNK).length).toBe(1);
   await expect.poll(() => asked(CRASH_REPORTING_CHUNK).length).toBe(1);
-  expect(scripts.filter(({ afterTiles }) => !afterTiles).map(({ path }) => path)).toEqual([entry]);
+  expect(entries.length).toBeGreaterThan(0);
+  expect(
+    scripts
+      .filter(({ afterTiles }) => !afterTiles)
+      .map(({ path }) => path)
+      .sort(),
+  ).toEqual(entries.sort());
   expect([...asked(VIEWER_CHUNK), ...asked(CRASH_REPORTING_CHUNK)]).toEqual([
     expect.objectContaining({ afterTiles: true }),
     expect.objectContaining({ afterTiles: true }),
