@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../lib/changeNotifier';
+
 import type { Storefront } from './storefrontService';
 
 export const StateButtonCheckout = { none: 'none', success: 'success' } as const;
@@ -45,13 +47,12 @@ export class AddToCartError extends Error {
  * The cart of the run, in memory only. Lines are only appended; each add
  * checks the stock against the product as the shop knows it now.
  */
-export class Cart {
-  private readonly listeners = new Set<() => void>();
+export class Cart extends ChangeNotifier {
   private readonly cartLines: CartLine[] = [];
   private currentStatus: StateButtonCheckout = StateButtonCheckout.none;
-  private changes = 0;
-
-  constructor(private readonly storefront: () => Storefront | Promise<Storefront>) {}
+  constructor(private readonly storefront: () => Storefront | Promise<Storefront>) {
+    super();
+  }
 
   get lines(): readonly CartLine[] {
     return this.cartLines;
@@ -59,21 +60,6 @@ export class Cart {
 
   get status(): StateButtonCheckout {
     return this.currentStatus;
-  }
-
-  /** Grows with every notification, so a watcher can tell that something may have changed. */
-  get version(): number {
-    return this.changes;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Adds one unit of the variant; fails with an AddToCartError and leaves the cart as it was. */

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../lib/changeNotifier';
+
 export const StateLoadingProductsReviews = {
   none: 'none',
   loading: 'loading',
@@ -35,36 +37,22 @@ export interface ReviewsService {
 }
 
 /** The reviews of one product, page by page. */
-export class ProductReviewsModel {
-  private readonly listeners = new Set<() => void>();
+export class ProductReviewsModel extends ChangeNotifier {
   private loaded: ProductReviews | undefined;
-  private changes = 0;
   status: StateLoadingProductsReviews = StateLoadingProductsReviews.loading;
   page = 1;
 
   constructor(
     readonly productId: string,
     private readonly service: () => ReviewsService,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The loaded reviews; reading them before a load has delivered them is an error. */
   get reviews(): ProductReviews {
     if (this.loaded === undefined) throw new Error('The reviews have not been loaded yet');
     return this.loaded;
-  }
-
-  get version(): number {
-    return this.changes;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   async refreshReviews(): Promise<void> {
