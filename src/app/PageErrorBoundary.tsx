@@ -1,8 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from '@/ui/fonts';
+import { TextButton } from '@/ui/TextButton';
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useAppConfig } from '@/shell/providers';
@@ -64,20 +65,7 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
       >
         {PAGE_FAILED_TEXT}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={leave}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text
-          style={[
-            nativeTextStyle(theme.textTheme.button),
-            { color: argbToCss(theme.colorScheme.primary) },
-          ]}
-        >
-          {isFirstPage ? 'Try again' : 'Back'}
-        </Text>
-      </Pressable>
+      <TextButton label={isFirstPage ? 'Try again' : 'Back'} onPress={leave} />
     </View>
   );
 }
@@ -85,13 +73,4 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center', marginBottom: 16 },
-  button: {
-    minWidth: 64,
-    height: 36,
-    paddingHorizontal: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

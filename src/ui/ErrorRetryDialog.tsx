@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from './fonts';
+import { TextButton } from './TextButton';
 import { argbToCss } from '@/lib/color';
 
 import { usePageTheme } from '@/shell/pageTheme';
@@ -27,20 +28,7 @@ export function ErrorRetryDialog({ title, message, onRetry }: ErrorRetryDialogPr
           </Text>
         )}
         <View style={[styles.actions, message === undefined && styles.actionsAfterTitle]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text
-              style={[
-                nativeTextStyle(theme.textTheme.button),
-                { color: argbToCss(theme.colorScheme.primary) },
-              ]}
-            >
-              Try again
-            </Text>
-          </Pressable>
+          <TextButton label="Try again" onPress={onRetry} pressedColor="rgba(32, 97, 80, 0.12)" />
         </View>
       </View>
     </View>
@@ -61,13 +49,4 @@ const styles = StyleSheet.create({
   message: { paddingLeft: 24, paddingRight: 24, paddingTop: 20, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   actionsAfterTitle: { paddingTop: 28 },
-  button: {
-    minWidth: 64,
-    height: 36,
-    paddingHorizontal: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(32, 97, 80, 0.12)' },
 });
