@@ -46,7 +46,7 @@ test('the first screen fonts come with the HTML, once each, and unused faces are
   ]);
 });
 
-const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/PhotoViewerScreen-[0-9a-f]+\.js$/;
+const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/gestureScreens-[0-9a-f]+\.js$/;
 const CRASH_REPORTING_CHUNK = /\/_expo\/static\/js\/web\/sentryCrashReporting-[0-9a-f]+\.js$/;
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 

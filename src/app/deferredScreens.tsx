@@ -13,7 +13,7 @@ import { useAppConfig } from '@/shell/providers';
  * first tap on a picture does not wait for it.
  */
 export const deferredModules = {
-  photoViewer: () => import('@/gallery/viewer/PhotoViewerScreen'),
+  photoViewer: () => import('./gestureScreens'),
 } as const;
 
 /**

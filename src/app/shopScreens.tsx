@@ -4,9 +4,9 @@ import { useRuntime } from '@/shell/providers';
 
 import { deferred } from './deferredScreens';
 
-// The shop's screens load with the first product page that opens, and not before:
-// unlike the other deferred screens they are not fetched in idle time.
-const ProductRoute = deferred(async () => (await import('@/shop/page/ProductRoute')).default);
+// The shop's screens share their chunk with the photo viewer (./gestureScreens), which
+// is fetched in idle time after the first screen.
+const ProductRoute = deferred(async () => (await import('./gestureScreens')).ProductRoute);
 
 /**
  * The product page; its opening also starts the storefront client's code, which
@@ -22,5 +22,5 @@ export const ProductScreen: ComponentType<object> = function ProductScreen(props
 };
 
 export const ProductImagesScreen = deferred(
-  async () => (await import('@/shop/page/ProductImageViewer')).default,
+  async () => (await import('./gestureScreens')).ProductImageViewer,
 );
