@@ -1,47 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { Hero } from '@/ui/Hero';
 
-import { pageInView, VIEWPORT_FRACTION, type PageController } from './pageController';
-import {
-  containedSize,
-  coveringScale,
-  maximumScale,
-  panLimits,
-  scaleStateAt,
-  scaleStateCycle,
-  type ScaleState,
-  type ScaleStateController,
-  type Size,
-} from './scaleState';
-
-const SETTLE_MS = 250;
-const ZOOM_MS = 200;
-/** A fling faster than this (pixels a second) turns the page even when short. */
-const FLING_VELOCITY = 400;
-/** How far a pinch may go past the scale limits before it springs back. */
-const PINCH_SLACK = 0.5;
-const WHEEL_RATE = 0.002;
-
-const clamp = (value: number, min: number, max: number): number => {
-  'worklet';
-  return Math.min(max, Math.max(min, value));
-};
+import type { PageController } from './pageController';
+import type { ScaleStateController, Size } from './scaleState';
+import { usePagerGestures } from './usePagerGestures';
+import { usePagerLayout } from './usePagerLayout';
+import { usePageTracking } from './usePageTracking';
+import { useWheelZoom } from './useWheelZoom';
+import { useZoomPan } from './useZoomPan';
 
 /** One picture of the pager: an asset or a network address, with the tag it flies with. */
 export interface PagerImage {
@@ -81,260 +56,20 @@ export function ZoomablePager({
   onTap,
   minScale = 1,
 }: ZoomablePagerProps) {
-  const [view, setView] = useState<Size>(photoBox);
-  const [current, setCurrent] = useState(pageController.page);
-  const pageWidth = view.width * VIEWPORT_FRACTION;
+  const { view, pageWidth, laidOut, onLayout } = usePagerLayout(photoBox);
   const lastPage = images.length - 1;
-
-  const position = useSharedValue(pageController.page * pageWidth);
-  const zoomIndex = useSharedValue(pageController.page);
-  const scale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const imageSizes = useSharedValue<Record<number, Size>>({});
-  const viewSize = useSharedValue(view);
-  const box = useSharedValue(photoBox);
-  const reported = useSharedValue<ScaleState>(scaleStateController.scaleState);
-  const start = useSharedValue({ position: 0, scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
-
-  useEffect(() => {
-    viewSize.set(view);
-    box.set(photoBox);
-    // A new view width moves every page: stand on the page in view again.
-    position.set(pageController.page * pageWidth);
-  }, [view, photoBox, pageWidth, pageController, viewSize, box, position]);
-
-  const pageChanged = useCallback(
-    (index: number) => {
-      setCurrent(index);
-      pageController.setPage(index);
-      onPageChanged(index);
-    },
-    [pageController, onPageChanged],
-  );
-
-  const doubleTapped = useCallback(() => {
-    scaleStateController.setScaleState(scaleStateCycle(scaleStateController.scaleState));
-  }, [scaleStateController]);
-
-  const report = useCallback(
-    (state: ScaleState) => {
-      scaleStateController.setScaleState(state);
-    },
-    [scaleStateController],
-  );
-
-  /** Once the swipe view rests on another page, the photo there starts at its initial scale. */
-  const settled = useCallback(
-    (index: number) => {
-      if (index === zoomIndex.get()) return;
-      zoomIndex.set(index);
-      scale.set(1);
-      tx.set(0);
-      ty.set(0);
-      reported.set('initial');
-      scaleStateController.setScaleState('initial');
-    },
-    [scaleStateController, zoomIndex, scale, tx, ty, reported],
-  );
-
-  // Double taps and the zoom button set the scale state; the photo follows.
-  useEffect(
-    () =>
-      scaleStateController.subscribe((state) => {
-        reported.set(state);
-        if (state !== 'initial' && state !== 'covering') return;
-        const target =
-          state === 'covering' ? coveringScale(box.get(), imageSizes.get()[zoomIndex.get()]) : 1;
-        scale.set(withTiming(target, { duration: ZOOM_MS }));
-        tx.set(withTiming(0, { duration: ZOOM_MS }));
-        ty.set(withTiming(0, { duration: ZOOM_MS }));
-      }),
-    [scaleStateController, reported, box, imageSizes, zoomIndex, scale, tx, ty],
-  );
-
-  useAnimatedReaction(
-    () => pageInView(position.get() / pageWidth),
-    (index, previous) => {
-      if (previous !== null && index !== previous) scheduleOnRN(pageChanged, index);
-    },
-    [pageWidth, pageChanged],
-  );
-
-  const onImageSize = useCallback(
-    (index: number, size: Size) => {
-      imageSizes.set({ ...imageSizes.get(), [index]: size });
-    },
-    [imageSizes],
-  );
-
-  const gesture = useMemo(() => {
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .maxDelay(250)
-      .onEnd((_e, success) => {
-        if (success) scheduleOnRN(doubleTapped);
-      });
-    const singleTap = Gesture.Tap().onEnd((_e, success) => {
-      if (success) scheduleOnRN(onTap);
-    });
-
-    const pinch = Gesture.Pinch()
-      .onStart((e) => {
-        start.set({
-          position: position.get(),
-          scale: scale.get(),
-          tx: tx.get(),
-          ty: ty.get(),
-          fx: e.focalX - viewSize.get().width / 2,
-          fy: e.focalY - viewSize.get().height / 2,
-        });
-      })
-      .onUpdate((e) => {
-        const s0 = start.get();
-        const max = maximumScale(box.get(), imageSizes.get()[zoomIndex.get()]);
-        const next = clamp(s0.scale * e.scale, 1 - PINCH_SLACK, max * (1 + PINCH_SLACK));
-        const k = next / s0.scale;
-        scale.set(next);
-        tx.set(s0.fx - (s0.fx - s0.tx) * k);
-        ty.set(s0.fy - (s0.fy - s0.ty) * k);
-        const state = scaleStateAt(next);
-        if (state !== reported.get() && state !== 'initial') {
-          reported.set(state);
-          scheduleOnRN(report, state);
-        }
-      })
-      .onEnd(() => {
-        const image = imageSizes.get()[zoomIndex.get()];
-        const max = maximumScale(box.get(), image);
-        const target = clamp(scale.get(), minScale, max);
-        const limits = panLimits(target, containedSize(box.get(), image), viewSize.get());
-        const k = target / scale.get();
-        scale.set(withTiming(target, { duration: ZOOM_MS }));
-        tx.set(
-          withTiming(clamp(tx.get() * k, -limits.width, limits.width), {
-            duration: ZOOM_MS,
-          }),
-        );
-        ty.set(
-          withTiming(clamp(ty.get() * k, -limits.height, limits.height), {
-            duration: ZOOM_MS,
-          }),
-        );
-        if (scaleStateAt(target) === 'initial' && reported.get() !== 'initial') {
-          reported.set('initial');
-          scheduleOnRN(report, 'initial');
-        }
-      });
-
-    const pan = Gesture.Pan()
-      .minDistance(10)
-      .averageTouches(true)
-      .onStart(() => {
-        start.set({ ...start.get(), position: position.get(), tx: tx.get(), ty: ty.get() });
-      })
-      .onUpdate((e) => {
-        const s0 = start.get();
-        const end = lastPage * pageWidth;
-        const onZoomedPage = Math.round(s0.position / pageWidth) === zoomIndex.get();
-        if (onZoomedPage && scale.get() > 1 + 1e-3) {
-          // A zoomed photo moves first; what it cannot take turns the page.
-          const image = imageSizes.get()[zoomIndex.get()];
-          const limits = panLimits(scale.get(), containedSize(box.get(), image), viewSize.get());
-          const wanted = s0.tx + e.translationX;
-          const x = clamp(wanted, -limits.width, limits.width);
-          tx.set(x);
-          ty.set(clamp(s0.ty + e.translationY, -limits.height, limits.height));
-          position.set(clamp(s0.position - (wanted - x), 0, end));
-        } else {
-          position.set(clamp(s0.position - e.translationX, 0, end));
-        }
-      })
-      .onEnd((e) => {
-        const from = Math.round(start.get().position / pageWidth);
-        const moved = position.get() - start.get().position;
-        let target = Math.round(position.get() / pageWidth);
-        if (Math.abs(moved) > 1 && Math.abs(e.velocityX) > FLING_VELOCITY) {
-          target = from + (e.velocityX < 0 ? 1 : -1);
-        }
-        target = clamp(target, 0, lastPage);
-        position.set(
-          withTiming(target * pageWidth, { duration: SETTLE_MS }, (finished) => {
-            if (finished) scheduleOnRN(settled, target);
-          }),
-        );
-      });
-
-    return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
-  }, [
-    onTap,
-    doubleTapped,
-    report,
-    reported,
-    start,
-    position,
-    scale,
-    tx,
-    ty,
-    viewSize,
-    box,
-    imageSizes,
-    zoomIndex,
+  const zoomPan = useZoomPan(pageController, scaleStateController, view, photoBox, pageWidth);
+  const { zoomIndex, scale, tx, ty, onImageSize } = zoomPan;
+  const { current, trackStyle } = usePageTracking(
+    pageController,
+    zoomPan.position,
     pageWidth,
-    lastPage,
-    settled,
-    minScale,
-  ]);
-
-  // The browser's wheel (and a touchpad pinch, which arrives as a wheel with Ctrl) zooms too.
-  const containerRef = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = containerRef.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
-    const onWheel = (event: WheelEvent) => {
-      event.preventDefault();
-      const image = imageSizes.get()[zoomIndex.get()];
-      const rect = node.getBoundingClientRect();
-      const fx = event.clientX - rect.left - rect.width / 2;
-      const fy = event.clientY - rect.top - rect.height / 2;
-      const s0 = scale.get();
-      let next = s0 * Math.exp(-event.deltaY * WHEEL_RATE);
-      if (next < minScale - 1e-3) {
-        report('zoomedOut');
-        next = minScale;
-      }
-      next = Math.min(next, maximumScale(box.get(), image));
-      const k = next / s0;
-      const limits = panLimits(next, containedSize(box.get(), image), viewSize.get());
-      scale.set(next);
-      tx.set(clamp(fx - (fx - tx.get()) * k, -limits.width, limits.width));
-      ty.set(clamp(fy - (fy - ty.get()) * k, -limits.height, limits.height));
-      report(scaleStateAt(next));
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
-  }, [imageSizes, zoomIndex, scale, tx, ty, box, viewSize, report, minScale]);
-
-  const trackStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.get() }],
-  }));
-
-  // The share button reads the fractional page; there is none before the first layout.
-  const laidOut = useRef(false);
-  useEffect(
-    () =>
-      pageController.attachPosition(() =>
-        laidOut.current && pageWidth > 0 ? position.value / pageWidth : undefined,
-      ),
-    [pageController, position, pageWidth],
+    laidOut,
+    onPageChanged,
   );
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    laidOut.current = true;
-    const { width, height } = e.nativeEvent.layout;
-    setView((v) => (v.width === width && v.height === height ? v : { width, height }));
-  }, []);
+  const gesture = usePagerGestures(zoomPan, pageWidth, lastPage, minScale, onTap);
+  const containerRef = useRef<View>(null);
+  useWheelZoom(containerRef, zoomPan, minScale);
 
   const built = [];
   for (let i = Math.max(0, current - 1); i <= Math.min(lastPage, current + 1); i += 1) {
