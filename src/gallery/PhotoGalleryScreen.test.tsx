@@ -138,24 +138,25 @@ describe('PhotoGalleryScreen', () => {
       expect(tileCount()).toBe(photos.length);
       expect(screen.getByTestId(last)).toBeTruthy();
       expect(screen.queryByTestId('photo-grid:rest')).toBeNull();
+
+      // Before the idle moment (held back by the fake clock): a scroll far down mounts what
+      // it is about to show.
+      screen.unmount();
+      showGallery(gallery);
+      await screen.findByTestId('tile:0');
+      expect(screen.queryByTestId(last)).toBeNull();
+      const end = Math.ceil(photos.length / gallery.columns) * (tileSide() + 4);
+      fireEvent.scroll(grid(), {
+        nativeEvent: {
+          contentOffset: { y: end - 500 },
+          contentSize: { height: end },
+          layoutMeasurement: { height: 500 },
+        },
+      });
+      expect(screen.getByTestId(last)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
-
-    // Before the idle moment: a scroll far down mounts what it is about to show.
-    screen.unmount();
-    showGallery(gallery);
-    await screen.findByTestId('tile:0');
-    expect(screen.queryByTestId(last)).toBeNull();
-    const end = Math.ceil(photos.length / gallery.columns) * (tileSide() + 4);
-    fireEvent.scroll(grid(), {
-      nativeEvent: {
-        contentOffset: { y: end - 500 },
-        contentSize: { height: end },
-        layoutMeasurement: { height: 500 },
-      },
-    });
-    expect(screen.getByTestId(last)).toBeTruthy();
   });
 
   it('writes "onPaginationTriggered" when a scroll reaches the end towards later content', async () => {
