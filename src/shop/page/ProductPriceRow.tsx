@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { argbToCss, withOpacity } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
@@ -7,6 +7,7 @@ import { nativeTextStyle } from '@/ui/fonts';
 import type { Product } from '../product';
 import { amountText, currencyPrefix, priceRowAmounts, struckCompareAt, PRICE_FONT } from './price';
 import { SIDE_MARGIN } from './ProductTitleSection';
+import { StruckPriceRow } from './StruckPriceRow';
 import { useVariantSelection } from './useSelection';
 
 /** The selected variant's price, after its higher compare-at price struck through. */
@@ -22,48 +23,25 @@ export function ProductPriceRow({ product }: { product: Product }) {
   };
   const compareAt = struckCompareAt(amounts.price, amounts.compareAt);
   return (
-    <View style={styles.row} testID="product:price-row">
-      {compareAt === undefined ? null : (
-        <>
-          <Text
-            testID="product:compare-at"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[
-              base,
-              styles.slot,
-              {
-                color: argbToCss(withOpacity(theme.colorScheme.onBackground, 0.3)),
-                textDecorationLine: 'line-through',
-                textDecorationColor: base.color,
-              },
-            ]}
-          >
-            {prefix + amountText(compareAt)}
-          </Text>
-          <View style={styles.gap} />
-        </>
-      )}
-      <Text
-        testID="product:price"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[base, styles.slot]}
-      >
-        {prefix + amountText(amounts.price)}
-      </Text>
-    </View>
+    <StruckPriceRow
+      price={prefix + amountText(amounts.price)}
+      compareAt={compareAt === undefined ? undefined : prefix + amountText(compareAt)}
+      textStyle={base}
+      struckColor={argbToCss(withOpacity(theme.colorScheme.onBackground, 0.3))}
+      style={styles.row}
+      testIDs={{
+        row: 'product:price-row',
+        price: 'product:price',
+        compareAt: 'product:compare-at',
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
     alignItems: 'baseline',
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,
   },
-  // Each text takes at most an equal share of the row, and may stay smaller.
-  slot: { flexShrink: 1, flexBasis: 'auto', maxWidth: '50%' },
-  gap: { width: 8 },
 });

@@ -15,6 +15,7 @@ import { nativeTextStyle } from '@/ui/fonts';
 import type { Product, ProductVariant } from '../product';
 import { useProductRecommendations } from '../providers';
 import { amountText, currencySymbolOrCode, struckCompareAt, PRICE_FONT } from './price';
+import { StruckPriceRow } from './StruckPriceRow';
 
 const STRIP_HEIGHT = 300;
 const ITEM_FRACTION = 0.45;
@@ -180,31 +181,13 @@ function ProductCardPrice({
     fontFamily: PRICE_FONT,
   };
   return (
-    <View style={styles.priceRow}>
-      {compareAt === undefined ? null : (
-        <>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[
-              base,
-              styles.priceSlot,
-              {
-                color: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.3)),
-                textDecorationLine: 'line-through',
-                textDecorationColor: base.color,
-              },
-            ]}
-          >
-            {symbol + amountText(compareAt)}
-          </Text>
-          <View style={styles.space8w} />
-        </>
-      )}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[base, styles.priceSlot]}>
-        {symbol + amountText(price)}
-      </Text>
-    </View>
+    <StruckPriceRow
+      price={symbol + amountText(price)}
+      compareAt={compareAt === undefined ? undefined : symbol + amountText(compareAt)}
+      textStyle={base}
+      struckColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.3))}
+      style={styles.priceRow}
+    />
   );
 }
 
@@ -229,8 +212,6 @@ const styles = StyleSheet.create({
   cardImage: { flex: 1 },
   cardText: { paddingHorizontal: 16 },
   space8: { height: 8 },
-  space8w: { width: 8 },
   space12: { height: 12 },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
-  priceSlot: { flexShrink: 1, maxWidth: '50%' },
+  priceRow: { alignItems: 'flex-start', paddingHorizontal: 16 },
 });
