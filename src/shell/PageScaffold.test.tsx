@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/definition/appConfig';
 import { AboutPageDefinition } from '@/definition/model';
@@ -70,5 +70,27 @@ describe('PageScaffold', () => {
     );
     await screen.findByTestId('page:/about');
     expect(String(test.reported[0])).toMatch(/has not been initialized/);
+  });
+
+  describe("the drawer's content", () => {
+    // The closed drawer is hidden from assistive technology; these look for it all the same.
+    const drawerEntry = () => screen.queryByTestId('drawer:about', { includeHiddenElements: true });
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is left out of the first frame and added once the first screen has shown', () => {
+      showPage('drawer');
+      expect(screen.getByTestId('page:/page')).toBeTruthy();
+      expect(drawerEntry()).toBeNull();
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawerEntry()).not.toBeNull();
+    });
+
+    it('is there at once when the drawer opens first', () => {
+      showPage('drawer');
+      expect(drawerEntry()).toBeNull();
+      fireEvent.press(screen.getByTestId('leading:drawer'));
+      expect(drawerEntry()).not.toBeNull();
+    });
   });
 });

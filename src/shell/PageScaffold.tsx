@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterFirstScreen } from '@/lib/idle';
 import { BannerArea } from '@/ads/BannerArea';
 import type { PageDefinition } from '@/definition/model';
 import { FrameSearchProvider, SearchBodySwitch } from '@/search';
@@ -39,12 +40,34 @@ interface DrawerFrameProps {
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }
 
+/**
+ * Whether the closed drawer's content should be there yet: from its first opening, or once
+ * the first screen has shown, whichever comes first. A page then draws without it, and the
+ * drawer still opens with its content.
+ */
+function useDrawerContentMounted(enabled: boolean, open: boolean): boolean {
+  const [mounted, setMounted] = useState(false);
+  if (open && !mounted) setMounted(true);
+  useEffect(() => {
+    if (!enabled || mounted) return;
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setMounted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [enabled, mounted]);
+  return mounted || open;
+}
+
 /** The drawer of the definition around a page that asks for it. */
 export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
   const config = useAppConfig();
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  const contentMounted = useDrawerContentMounted(enabled, open);
   if (!enabled) return <>{children(undefined)}</>;
   return (
     <Drawer
@@ -53,7 +76,9 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
       onClose={close}
       swipeEnabled={touchScreen()}
       drawerStyle={{ width: DRAWER_WIDTH }}
-      renderDrawerContent={() => <AppDrawer drawer={config.drawer} close={close} />}
+      renderDrawerContent={() =>
+        contentMounted ? <AppDrawer drawer={config.drawer} close={close} /> : null
+      }
     >
       {children(openDrawer)}
     </Drawer>
