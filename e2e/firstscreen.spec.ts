@@ -48,6 +48,7 @@ test('the first screen fonts come with the HTML, once each, and unused faces are
 
 const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/gestureScreens-[0-9a-f]+\.js$/;
 const CRASH_REPORTING_CHUNK = /\/_expo\/static\/js\/web\/sentryCrashReporting-[0-9a-f]+\.js$/;
+const STOREFRONT_CHUNK = /\/_expo\/static\/js\/web\/storefrontService-[0-9a-f]+\.js$/;
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
 test('the first screen loads the scripts of its HTML alone; the viewer and the crash reporter follow it', async ({
@@ -86,6 +87,8 @@ test('the first screen loads the scripts of its HTML alone; the viewer and the c
     expect.objectContaining({ afterTiles: true }),
     expect.objectContaining({ afterTiles: true }),
   ]);
+  // This build has no shop: its client is never fetched.
+  expect(asked(STOREFRONT_CHUNK)).toEqual([]);
 });
 
 test('a tap on a picture loads the viewer when it has not arrived yet', async ({ page }) => {

@@ -35,6 +35,28 @@ async function keepOutsideTrafficAway(page: Page) {
   );
 }
 
+test('a build with a shop fetches its client after the first screen, before any search', async ({
+  page,
+}) => {
+  await keepOutsideTrafficAway(page);
+  const tilesComplete = () =>
+    page.evaluate(() => {
+      const tiles = Array.from(document.querySelectorAll('[data-testid="tile-image"] img'));
+      return (
+        tiles.length >= 4 && tiles.slice(0, 4).every((img) => (img as HTMLImageElement).complete)
+      );
+    });
+  const asked: boolean[] = [];
+  await page.route(/\/storefrontService-[0-9a-f]+\.js$/, async (route) => {
+    asked.push(await tilesComplete().catch(() => false));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  // Once, and only when the first screen's pictures are in.
+  await expect.poll(() => asked).toEqual([true]);
+});
+
 test('from the search hit through picks, pictures and the cart to a recommended product and back', async ({
   page,
 }) => {

@@ -15,7 +15,7 @@ import type { AppConfig } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { isDefinitionRoute, webPathOf, type RootParamList } from '@/navigation/routes';
 import { MediaStatusCubit } from '@/shell/mediaStatus';
-import { loadStorefrontService } from '@/shop/loadStorefront';
+import { loadStorefrontService, storefrontPrefetch } from '@/shop/loadStorefront';
 import type { StorefrontSettings } from '@/shop/storefrontService';
 import { OrientationRouteObserver, type StackRoute } from '@/shell/orientationObserver';
 import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/providers';
@@ -148,7 +148,7 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
                   theme={theme}
                   documentTitle={{ formatter: () => config.title }}
                   onReady={() => {
-                    prefetchDeferredScreens();
+                    prefetchDeferredScreens(storefrontPrefetch(storefrontSettings));
                     runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
                     onStackChanged(stackRoutes(navigationRef.getRootState()));
                   }}

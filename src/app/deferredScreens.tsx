@@ -17,12 +17,13 @@ export const deferredModules = {
 } as const;
 
 /**
- * Fetches every deferred chunk once the first screen's pictures have arrived (they go
- * first), one idle moment after another. Call it when the first screen has rendered.
+ * Fetches every deferred chunk, and the `others` given, once the first screen's pictures
+ * have arrived (they go first), one idle moment after another. Call it when the first
+ * screen has rendered.
  */
-export function prefetchDeferredScreens(): void {
+export function prefetchDeferredScreens(others: readonly (() => Promise<unknown>)[] = []): void {
   afterFirstScreen(() => {
-    for (const load of Object.values(deferredModules)) {
+    for (const load of [...Object.values(deferredModules), ...others]) {
       // A chunk that fails here is asked for again when its screen opens.
       whenIdle(() => void load().catch(() => undefined));
     }

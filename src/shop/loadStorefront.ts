@@ -2,10 +2,19 @@ import type { Storefront, StorefrontSettings } from './storefrontService';
 
 /**
  * Loads the storefront client's code (Apollo, GraphQL, the product records)
- * and makes the service. Only the shop's first use pays for that code; the
- * first screen never loads it.
+ * and makes the service. The first screen never waits for that code.
  */
 export async function loadStorefrontService(settings: StorefrontSettings): Promise<Storefront> {
-  const { createStorefrontService } = await import('./storefrontService');
+  const { createStorefrontService } = await loadStorefrontCode();
   return createStorefrontService(settings);
+}
+
+const loadStorefrontCode = () => import('./storefrontService');
+
+/**
+ * The storefront client's code, for the idle-time fetch after the first screen; a build
+ * without a shop never asks for it.
+ */
+export function storefrontPrefetch(settings: StorefrontSettings): (() => Promise<unknown>)[] {
+  return settings.shopDomain.trim() === '' ? [] : [loadStorefrontCode];
 }
