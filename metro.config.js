@@ -3,6 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { subsetFor } = require('./scripts/iconFonts.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -57,6 +58,10 @@ const paperIconModules = new Set([
 ]);
 const inPaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// The web build draws its icon fonts from subsets of the glyphs the app uses
+// (scripts/iconFonts.cjs), a few KB where the package's fonts weigh hundreds.
+config.resolver.assetExts.push('woff2');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacedModules[moduleName];
   if (replacement) return { type: 'sourceFile', filePath: replacement };
@@ -65,6 +70,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const subset = subsetFor(resolution.filePaths[0]);
+    if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
   if (
     testDefinitionFile &&
     resolution.type === 'sourceFile' &&

@@ -10,24 +10,39 @@ test.beforeEach(async ({ page }) => {
   await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
 });
 
+const FONT_FILE = /\.(?:ttf|woff2)$/;
+
 test('the first screen fonts come with the HTML, once each, and unused faces are not shipped', async ({
   page,
 }) => {
-  await page.goto('/');
+  const html = await (await page.goto('/'))!.text();
+  // Each preload announces its file's own type: a browser skips a preload whose type it takes
+  // for one it cannot use.
+  const preloads = [
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="([^"]+)"/g),
+  ];
+  expect(preloads.map(([, href, type]) => [href.split('.').pop(), type])).toEqual([
+    ['ttf', 'font/ttf'],
+    ['ttf', 'font/ttf'],
+    ['woff2', 'font/woff2'],
+  ]);
   await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('24px Lato_700Bold')))
     .toBe(true);
-  const fonts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry as PerformanceResourceTiming)
-      .filter((entry) => entry.name.endsWith('.ttf'))
-      .map((entry) => ({
-        file: decodeURI(new URL(entry.name).pathname).split('/').pop()!.split('.')[0],
-        initiator: entry.initiatorType,
-      })),
-  );
+  const fonts = (
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .map((entry) => ({ name: entry.name, initiator: entry.initiatorType })),
+    )
+  )
+    .filter(({ name }) => FONT_FILE.test(name))
+    .map(({ name, initiator }) => ({
+      file: decodeURI(new URL(name).pathname).split('/').pop()!.split('.')[0],
+      initiator,
+    }));
   // The preload links fetched them; the font loader found them in the cache.
   for (const face of ['Lato_700Bold', 'Roboto_300Light', 'MaterialIcons']) {
     expect(fonts.filter(({ file }) => file === face)).toEqual([{ file: face, initiator: 'link' }]);
@@ -35,14 +50,15 @@ test('the first screen fonts come with the HTML, once each, and unused faces are
 
   const shipped = readdirSync(path.join(dist, 'assets'), { recursive: true })
     .map(String)
-    .filter((file) => file.endsWith('.ttf'))
-    .map((file) => path.basename(file).split('.')[0])
+    .filter((file) => FONT_FILE.test(file))
+    .map((file) => path.basename(file).replace(/\.[0-9a-f]+\./, '.'))
     .sort();
+  // The icon fonts are subsets of the glyphs the app draws.
   expect(shipped).toEqual([
-    'FontAwesome5_Solid',
-    'Lato_700Bold',
-    'MaterialIcons',
-    'Roboto_300Light',
+    'FontAwesome5_Solid.woff2',
+    'Lato_700Bold.ttf',
+    'MaterialIcons.woff2',
+    'Roboto_300Light.ttf',
   ]);
 });
 

@@ -33,19 +33,24 @@ export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inher
 // HTML asks for them at once instead of after the bundle has run.
 const FIRST_SCREEN_FONTS = ['Lato_700Bold', 'Roboto_300Light', 'MaterialIcons'];
 
+// The font files an export can hold, with the type their preload link announces.
+const FONT_TYPES = { ttf: 'font/ttf', woff2: 'font/woff2' };
+
 /** Adds a preload link for each first-screen font file of the export to its HTML. */
 export async function preloadFirstScreenFonts(dir) {
   const entries = await readdir(path.join(dir, 'assets'), { withFileTypes: true, recursive: true });
   const fonts = entries
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.ttf'))
+    .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
   const links = FIRST_SCREEN_FONTS.map((face) => {
-    // Exported assets are named face.hash.ttf.
-    const file = fonts.find((font) => new RegExp(`/${face}\\.[0-9a-f]+\\.ttf$`).test(font));
+    // Exported assets are named face.hash.ext.
+    const pattern = new RegExp(`/${face}\\.[0-9a-f]+\\.(${Object.keys(FONT_TYPES).join('|')})$`);
+    const file = fonts.find((font) => pattern.test(font));
     if (!file) throw new Error(`The export has no font file for ${face}.`);
+    const type = FONT_TYPES[pattern.exec(file)[1]];
     // The same URL as the font loader's, byte for byte, or the browser fetches it twice.
     const href = encodeURI(`/${path.relative(dir, file).split(path.sep).join('/')}`);
-    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
+    return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
   });
   const htmlFile = path.join(dir, 'index.html');
   const html = await readFile(htmlFile, 'utf8');
