@@ -5,8 +5,8 @@ import * as Font from 'expo-font';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
-import { whenIdle } from '@/lib/idle';
-import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
+import { afterFirstScreen } from '@/lib/idle';
+import { loadFontAwesome5Solid } from '@/ui/FontAwesome5Solid';
 
 import type { TextStyle } from '@/definition/themes';
 
@@ -20,12 +20,13 @@ const faces: Readonly<Record<string, string>> = {
 /**
  * The faces the first screen draws (its texts and the app bar's Material icons), loaded
  * before it; the web build's HTML preloads the same files (scripts/start.mjs). The Font
- * Awesome glyphs (the drawer, the crop handle) are drawn later and load in idle time.
+ * Awesome glyphs (the drawer, the crop handle) are drawn later: their face follows the first
+ * screen's pictures, unless the drawer or the crop screen asks for it first.
  */
 export async function loadFonts(): Promise<void> {
   await Font.loadAsync({ Roboto_300Light, Lato_700Bold, ...MaterialIcons.font });
   // A failed load is an unhandled rejection, which the guarded zone reports.
-  whenIdle(() => void Font.loadAsync(FontAwesome5Solid.font));
+  afterFirstScreen(() => void loadFontAwesome5Solid());
 }
 
 /** A definition text style as a React Native style. */
