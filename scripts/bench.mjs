@@ -10,7 +10,10 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveDist, serverUrl } from './serve.mjs';
 import { exportTestDefinition, exportWeb, projectRoot } from './start.mjs';
 import { testExportDir } from './testDefinitions.mjs';
+import gridView from './gridView.cjs';
 import shopStorefront from '../e2e/shop/storefront.js';
+
+const { tilesInView } = gridView;
 
 // What counts as "the first screen is showing": the dashboard's tiles are laid out.
 const FIRST_SCREEN_SELECTOR = '[data-testid="dashboard-grid"] [data-testid="tile-label-bar"]';
@@ -24,6 +27,9 @@ const VIEWPORT = { width: 360, height: 640 };
 const GALLERY_ROUTE = '/photogallery_1647178922_7d399bb4e3';
 const SCROLL_PIXELS_PER_FRAME = 40;
 const GALLERY_PICTURES = 61;
+const GALLERY_COLUMNS = 2;
+// Between the grid's tiles and rows.
+const GRID_SPACING = 4;
 const VIEWER_CYCLES = 20;
 
 /** In the page: both thumbnails of the grid's first row are decoded. */
@@ -236,57 +242,73 @@ ${tiles}
 }
 
 /**
+ * In the page: scrolls the grid to its end, `pixelsPerFrame` a frame, and resolves with the 95th
+ * percentile of the frame intervals and the frames in which a tile that the view shows was not
+ * drawn with its picture (not rendered, its thumbnail not decoded, or laid out elsewhere).
+ * `inView` is `tilesInView`, passed in by its source.
+ */
+const scrollGridToEnd = (inView, { pixelsPerFrame, count, columns, spacing }) =>
+  new Promise((resolve) => {
+    const grid = document.querySelector('[data-testid="photo-grid"]');
+    const intervals = [];
+    let blankFrames = 0;
+    let last;
+    const blank = () => {
+      const view = grid.getBoundingClientRect();
+      const side = document.querySelector('[data-testid="tile:0"]').getBoundingClientRect().height;
+      const shown = inView({
+        offset: grid.scrollTop,
+        viewHeight: grid.clientHeight,
+        side,
+        spacing,
+        columns,
+        count,
+      });
+      for (let i = shown?.first ?? 0; shown && i <= shown.last; i += 1) {
+        const tile = document.querySelector(`[data-testid="tile:${i}"]`);
+        const img = tile?.querySelector('img');
+        const box = tile?.getBoundingClientRect();
+        if (!img || !img.complete || img.naturalWidth === 0) return true;
+        if (box.bottom <= view.top || box.top >= view.bottom) return true;
+      }
+      return false;
+    };
+    const step = (now) => {
+      if (last !== undefined) {
+        intervals.push(now - last);
+        if (blank()) blankFrames += 1;
+      }
+      last = now;
+      const end = grid.scrollHeight - grid.clientHeight;
+      if (grid.scrollTop >= end - 1) {
+        intervals.sort((a, b) => a - b);
+        const at = Math.min(intervals.length - 1, Math.ceil(intervals.length * 0.95) - 1);
+        resolve({ p95: Math.round(intervals[at] * 10) / 10, blankFrames });
+        return;
+      }
+      grid.scrollTop = Math.min(end, grid.scrollTop + pixelsPerFrame);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+
+/**
  * Scrolls the 61-picture grid to its end, 40 px a frame; the 95th percentile of the frame
  * intervals, and the frames in which a tile inside the grid's view was not drawn with its
- * picture (not rendered, or its thumbnail not decoded).
+ * picture.
  */
 async function galleryScroll(page, { baseUrl }, { slow = false } = {}) {
   if (slow) await slowCpu(page);
   await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
   await page.waitForFunction(firstRowShown, null, { timeout: 60_000, polling: 'raf' });
   await page.waitForTimeout(300);
-  return page.evaluate(
-    ({ pixelsPerFrame, count }) =>
-      new Promise((resolve) => {
-        const grid = document.querySelector('[data-testid="photo-grid"]');
-        const intervals = [];
-        let blankFrames = 0;
-        let last;
-        const blank = () => {
-          const view = grid.getBoundingClientRect();
-          const first = document.querySelector('[data-testid="tile:0"]');
-          const row = first.getBoundingClientRect().height + 4;
-          const top = Math.floor(grid.scrollTop / row);
-          const bottom = Math.floor((grid.scrollTop + grid.clientHeight - 1) / row);
-          for (let i = top * 2; i <= Math.min(count - 1, bottom * 2 + 1); i += 1) {
-            const tile = document.querySelector(`[data-testid="tile:${i}"]`);
-            const img = tile?.querySelector('img');
-            const box = tile?.getBoundingClientRect();
-            if (!img || !img.complete || img.naturalWidth === 0) return true;
-            if (box.bottom <= view.top || box.top >= view.bottom) return true;
-          }
-          return false;
-        };
-        const step = (now) => {
-          if (last !== undefined) {
-            intervals.push(now - last);
-            if (blank()) blankFrames += 1;
-          }
-          last = now;
-          const end = grid.scrollHeight - grid.clientHeight;
-          if (grid.scrollTop >= end - 1) {
-            intervals.sort((a, b) => a - b);
-            const at = Math.min(intervals.length - 1, Math.ceil(intervals.length * 0.95) - 1);
-            resolve({ p95: Math.round(intervals[at] * 10) / 10, blankFrames });
-            return;
-          }
-          grid.scrollTop = Math.min(end, grid.scrollTop + pixelsPerFrame);
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { pixelsPerFrame: SCROLL_PIXELS_PER_FRAME, count: GALLERY_PICTURES },
-  );
+  const options = {
+    pixelsPerFrame: SCROLL_PIXELS_PER_FRAME,
+    count: GALLERY_PICTURES,
+    columns: GALLERY_COLUMNS,
+    spacing: GRID_SPACING,
+  };
+  return page.evaluate(`(${scrollGridToEnd})(${tilesInView}, ${JSON.stringify(options)})`);
 }
 
 // The product page: reached through the `shop` test definition's export, whose search
