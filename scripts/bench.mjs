@@ -31,6 +31,8 @@ const GALLERY_COLUMNS = 2;
 // Between the grid's tiles and rows.
 const GRID_SPACING = 4;
 const VIEWER_CYCLES = 20;
+// No script arriving for this long: the deferred chunks are in.
+const SCRIPTS_QUIET_MS = 5000;
 
 /** In the page: both thumbnails of the grid's first row are decoded. */
 const firstRowShown = () =>
@@ -423,7 +425,8 @@ const measurements = [
     },
   },
   {
-    // JS heap after opening and closing the viewer 20 times, less the heap after the first time.
+    // JS heap after opening and closing the viewer 20 times, less the heap after the first time
+    // (and after the deferred chunks).
     name: 'viewerHeapGrowthKb',
     async run(page, { baseUrl }) {
       const cdp = await page.context().newCDPSession(page);
@@ -444,9 +447,19 @@ const measurements = [
         await page.goBack();
         await page.locator('[data-testid="photo-viewer"]').waitFor({ state: 'detached' });
       };
+      let lastScript = Date.now();
+      page.on('requestfinished', (request) => {
+        if (request.resourceType() === 'script') lastScript = Date.now();
+      });
       await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
       await page.waitForFunction(firstRowShown, null, { timeout: 30_000, polling: 'raf' });
       await openAndClose();
+      // The chunks loaded after the first screen (crash and usage reporting) are in before the
+      // heap to compare with is taken: evaluating one mid-run would count as growth.
+      const waitingSince = Date.now();
+      while (Date.now() - lastScript < SCRIPTS_QUIET_MS && Date.now() - waitingSince < 30_000) {
+        await page.waitForTimeout(250);
+      }
       const first = await heap();
       const samples = [];
       for (let i = 2; i <= VIEWER_CYCLES; i += 1) {
