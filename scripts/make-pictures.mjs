@@ -1,4 +1,5 @@
-// Writes the bundled wallpapers, their thumbnails and src/definition/pictures.generated.ts.
+// Writes the bundled wallpapers, their thumbnails, the gallery covers' tile renditions and
+// src/definition/pictures.generated.ts.
 // Everything derives from fixed seeds, so reruns reproduce every byte.
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -21,6 +22,13 @@ const THUMB_WIDTH = 400;
 const JPEG = { quality: 88, mozjpeg: false, chromaSubsampling: '4:2:0' };
 const THUMB_JPEG = { quality: 82, mozjpeg: false, chromaSubsampling: '4:2:0' };
 const CONCURRENCY = 8;
+
+// A gallery tile's card on a 360-px-wide phone, in CSS px. The cover fills it, cropped, and
+// being narrower than the picture's shape it is drawn by its height: about 200 x 355.
+const GALLERY_TILE = { width: 165, height: 355 };
+// The rendition is sharp there at this many device pixels per CSS pixel.
+const TILE_DENSITY = 3;
+// The link card's 1024-px picture is already about 3x its 340-px card, so it has no rendition.
 
 const countdown = (from, to) => Array.from({ length: from - to + 1 }, (_, i) => String(from - i));
 
@@ -468,20 +476,46 @@ async function checkFonts() {
 
 // ---------- outputs ----------
 
-async function writePicture(folder, number, pixels, width, height, overlays = []) {
+/** The width at which a `width` x `height` picture fills `box`, cropped, at `density`. */
+function coverWidth(width, height, box, density) {
+  return Math.ceil(width * density * Math.max(box.width / width, box.height / height));
+}
+
+const fileName = (number, kind) => `file_${number}${kind ? `.${kind}` : ''}.jpg`;
+
+/**
+ * Writes the picture and its thumbnail and, given `renditionWidth`, a rendition of that
+ * width; resolves with each file's pixel size and byte count.
+ */
+async function writePicture(folder, number, pixels, width, height, overlays = [], renditionWidth) {
   const dir = path.join(assetsDir, folder);
   let image = sharp(pixels, { raw: { width, height, channels: 3 } });
   if (overlays.length) {
     image = sharp(await image.png().toBuffer()).composite(overlays);
   }
-  const full = await image.jpeg(JPEG).toBuffer();
-  const thumb = await sharp(full)
-    .resize({ width: THUMB_WIDTH, kernel: 'lanczos3' })
-    .jpeg(THUMB_JPEG)
-    .toBuffer();
-  await writeFile(path.join(dir, `file_${number}.jpg`), full);
-  await writeFile(path.join(dir, `file_${number}.thumb.jpg`), thumb);
-  return { full: full.length, thumb: thumb.length };
+  const encode = (pipeline, options) =>
+    pipeline.jpeg(options).toBuffer({ resolveWithObject: true });
+  const files = { full: await encode(image.clone(), JPEG) };
+  files.thumb = await encode(
+    sharp(files.full.data).resize({ width: THUMB_WIDTH, kernel: 'lanczos3' }),
+    THUMB_JPEG,
+  );
+  if (renditionWidth !== undefined) {
+    assert(renditionWidth < width, `${folder}/${number}: a rendition no smaller than its picture`);
+    // From the lossless pixels, so the rendition is not a copy of a copy. Sharp resizes before
+    // it composites, so the overlays are flattened first.
+    const lossless = await image.clone().png({ compressionLevel: 0 }).toBuffer();
+    files.tile = await encode(
+      sharp(lossless).resize({ width: renditionWidth, kernel: 'lanczos3' }),
+      JPEG,
+    );
+  }
+  const result = {};
+  for (const [kind, { data, info }] of Object.entries(files)) {
+    await writeFile(path.join(dir, fileName(number, kind === 'full' ? '' : kind)), data);
+    result[kind] = { width: info.width, height: info.height, bytes: data.length };
+  }
+  return result;
 }
 
 async function makeWallpaper(folder, number, title) {
@@ -504,6 +538,7 @@ async function makeCover(folder, number, galleryNumber) {
     W,
     H,
     await labelLayers(`${galleryNumber}`, 'top-right'),
+    coverWidth(W, H, GALLERY_TILE, TILE_DENSITY),
   );
 }
 
@@ -563,9 +598,9 @@ async function makeLinkCard() {
 async function resetFolder(folder, keep) {
   const dir = path.join(assetsDir, folder);
   await mkdir(dir, { recursive: true });
-  const wanted = new Set(keep.flatMap((n) => [`file_${n}.jpg`, `file_${n}.thumb.jpg`]));
+  const wanted = new Set(keep);
   for (const name of await readdir(dir)) {
-    if (/^file_\d+(\.thumb)?\.jpg$/.test(name) && !wanted.has(name)) {
+    if (/^file_\d+(\.thumb|\.tile)?\.jpg$/.test(name) && !wanted.has(name)) {
       await rm(path.join(dir, name));
     }
   }
@@ -586,17 +621,31 @@ async function runLimited(jobs, limit) {
 
 // ---------- generated list ----------
 
+const assetRequire = (folder, number, kind) =>
+  `require('../../assets/downloaded_assets/${folder}/${fileName(number, kind)}')`;
+
 function assetEntry(folder, number) {
-  const rel = `downloaded_assets/${folder}/file_${number}`;
-  return `path: '${rel}.jpg', source: require('../../assets/${rel}.jpg'), thumbnail: require('../../assets/${rel}.thumb.jpg'),`;
+  return `path: 'downloaded_assets/${folder}/${fileName(number)}', source: ${assetRequire(folder, number)}, thumbnail: ${assetRequire(folder, number, 'thumb')},`;
 }
 
-async function writeList(plan) {
+/** A block picture's entry: its files with their pixel sizes, smallest first. */
+function blockEntry(folder, number, written) {
+  const files = ['thumb', 'tile', 'full']
+    .filter((kind) => written[kind])
+    .map((kind) => {
+      const { width, height } = written[kind];
+      const source = assetRequire(folder, number, kind === 'full' ? '' : kind);
+      return `{ source: ${source}, width: ${width}, height: ${height} },`;
+    });
+  return `${assetEntry(folder, number)} files: [${files.join('\n')}],`;
+}
+
+async function writeList(plan, linkCardFiles) {
   const body = plan
     .map(
-      ({ folder, cover, pictures }) => `{
+      ({ folder, cover, coverFiles, pictures }) => `{
         folder: '${folder}',
-        cover: { ${assetEntry(folder, cover)} },
+        cover: { ${blockEntry(folder, cover, coverFiles)} },
         pictures: [
           ${pictures.map(({ title, number }) => `{ title: '${title}', ${assetEntry(folder, number)} },`).join('\n')}
         ],
@@ -606,6 +655,8 @@ async function writeList(plan) {
   const text = `// Generated by \`npm run pictures\`; do not edit.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { PictureFile } from './model';
+
 export interface PictureAsset {
   /** The asset path the definition names, e.g. 'downloaded_assets/<folder>/file_<n>.jpg'. */
   readonly path: string;
@@ -614,13 +665,19 @@ export interface PictureAsset {
   readonly thumbnail: ImageSourcePropType;
 }
 
+/** A picture that a dashboard block draws. */
+export interface BlockPictureAsset extends PictureAsset {
+  /** Its files, smallest first and \`source\` last, for the block to choose by its drawn size. */
+  readonly files: readonly PictureFile[];
+}
+
 export interface GeneratedPicture extends PictureAsset {
   readonly title: string;
 }
 
 export interface GeneratedGallery {
   readonly folder: string;
-  readonly cover: PictureAsset;
+  readonly cover: BlockPictureAsset;
   readonly pictures: readonly GeneratedPicture[];
 }
 
@@ -629,7 +686,9 @@ export const generatedGalleries: readonly GeneratedGallery[] = [
 ${body}
 ];
 
-export const linkCardPicture: PictureAsset = { ${assetEntry(linkCard.folder, linkCard.number)} };
+export const linkCardPicture: BlockPictureAsset = {
+  ${blockEntry(linkCard.folder, linkCard.number, linkCardFiles)}
+};
 `;
   // Follow the project's Prettier config, so `prettier --check` always agrees.
   const formatted = await prettier.format(text, {
@@ -665,24 +724,36 @@ async function main() {
   const pictureCount = plan.reduce((sum, g) => sum + g.pictures.length, 0);
   assert(pictureCount === 158, `expected 158 gallery pictures, got ${pictureCount}`);
 
+  const pictureAndThumb = (n) => [fileName(n), fileName(n, 'thumb')];
   for (const { folder, cover, pictures } of plan) {
-    await resetFolder(folder, [cover, ...pictures.map((p) => p.number)]);
+    await resetFolder(folder, [
+      ...pictureAndThumb(cover),
+      fileName(cover, 'tile'),
+      ...pictures.flatMap((p) => pictureAndThumb(p.number)),
+    ]);
   }
-  await resetFolder(linkCard.folder, [linkCard.number]);
+  await resetFolder(linkCard.folder, pictureAndThumb(linkCard.number));
 
   const jobs = [];
-  plan.forEach(({ folder, cover, pictures }, g) => {
+  plan.forEach((gallery, g) => {
+    const { folder, cover, pictures } = gallery;
     for (const { title, number } of pictures) jobs.push(() => makeWallpaper(folder, number, title));
-    jobs.push(() => makeCover(folder, cover, g + 1));
+    jobs.push(async () => (gallery.coverFiles = await makeCover(folder, cover, g + 1)));
   });
-  jobs.push(makeLinkCard);
+  let linkCardFiles;
+  jobs.push(async () => (linkCardFiles = await makeLinkCard()));
   const sizes = await runLimited(jobs, CONCURRENCY);
 
-  await writeList(plan);
+  await writeList(plan, linkCardFiles);
 
-  const total = sizes.reduce((sum, s) => sum + s.full + s.thumb, 0);
+  const total = sizes.reduce(
+    (sum, files) => sum + Object.values(files).reduce((bytes, file) => bytes + file.bytes, 0),
+    0,
+  );
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`wrote ${sizes.length} pictures and thumbnails (${total} bytes) in ${seconds}s`);
+  console.log(
+    `wrote ${sizes.length} pictures, their thumbnails and renditions (${total} bytes) in ${seconds}s`,
+  );
 }
 
 await main();

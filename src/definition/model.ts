@@ -41,13 +41,25 @@ export class IconGlyph extends ValueRecord {
   }
 }
 
+/** One stored file of a picture, with its size in pixels. */
+export interface PictureFile {
+  readonly source: ImageSourcePropType;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A picture of the app's own assets; equal when it names the same asset. */
 export class AssetImage extends ValueRecord {
   constructor(
     readonly path: string,
     readonly source: ImageSourcePropType,
-    /** A smaller copy for grids and tiles. */
+    /** A smaller copy for grids. */
     readonly thumbnail: ImageSourcePropType = source,
+    /**
+     * Where the picture is drawn at other sizes (a dashboard block): its files, smallest first,
+     * `source` last. Empty: only `source` is known.
+     */
+    readonly files: readonly PictureFile[] = [],
   ) {
     super();
   }
