@@ -171,3 +171,71 @@ test('an error thrown before the first screen is reported once the crash reporte
   expect(event.release).toBe('com.ombrevistaco.ombrevista+2.5+1021@2.34.3');
   expect(event.tags).toMatchObject({ appVersion: '2.5', versionCode: '1021' });
 });
+
+// The tiles' pictures as the browser chose them, for a window of each kind.
+for (const { name, viewport, deviceScaleFactor } of [
+  { name: 'a 360-px phone at 1x', viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 },
+  { name: 'a 360-px phone at 3x', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  {
+    name: 'a 1280-px desktop window',
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+  },
+]) {
+  test(`the first screen's tiles each load one file that is sharp at the screen's density: ${name}`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor });
+    const page = await context.newPage();
+    await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') requested.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    // Four tiles on a phone, the two of the first row on the desktop.
+    const count = viewport.width === 360 ? 4 : 2;
+    const tiles = page.locator('[data-testid="tile-image"] img[loading="eager"]');
+    await expect
+      .poll(() =>
+        tiles.evaluateAll(
+          (images, expected) =>
+            images.length === expected &&
+            (images as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+          count,
+        ),
+      )
+      .toBe(true);
+    const shown = await tiles.evaluateAll((images) =>
+      Promise.all(
+        (images as HTMLImageElement[]).map(async (img) => {
+          // The file's own size: a srcset picture's natural size is scaled by its density.
+          const file = new Image();
+          file.src = img.currentSrc;
+          await file.decode();
+          const box = img.getBoundingClientRect();
+          return {
+            // The files it offers, smallest first; without a srcset, its one picture.
+            candidates: img.srcset
+              ? img.srcset.split(', ').map((entry) => entry.split(' ')[0])
+              : [new URL(img.src).pathname],
+            chosen: new URL(img.currentSrc).pathname,
+            // Drawn to cover the box: the width of the whole picture on the screen.
+            drawnWidth: Math.max(box.width, (box.height * file.naturalWidth) / file.naturalHeight),
+            fileWidth: file.naturalWidth,
+          };
+        }),
+      ),
+    );
+    expect(shown).toHaveLength(count);
+    for (const tile of shown) {
+      expect(tile.fileWidth).toBeGreaterThanOrEqual(tile.drawnWidth * deviceScaleFactor);
+      expect(requested.filter((file) => tile.candidates.includes(file))).toEqual([tile.chosen]);
+      // At 1x on a phone a copy smaller than the picture is sharp enough.
+      if (deviceScaleFactor === 1 && viewport.width === 360) {
+        expect(tile.chosen).not.toBe(tile.candidates.at(-1));
+      }
+    }
+    await context.close();
+  });
+}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppTheme, TextStyle } from '@/definition/themes';
@@ -9,6 +9,8 @@ import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 import { StyledText } from '@/ui/StyledText';
+
+import { tileSources } from './tileSources';
 
 import {
   GalleryTileBlock,
@@ -61,7 +63,8 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
   const theme = usePageTheme();
   const [hovered, setHovered] = useState(false);
   const { label, secondLine } = tileTextStyles(block, theme);
-  const { margin, shape } = block;
+  const { margin, shape, image } = block;
+  const sources = useMemo(() => tileSources(image.files), [image]);
   return (
     <View
       style={[
@@ -92,10 +95,13 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
             {/* The picture covers the card, centred and cropped. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="tile-image">
               {/* The tile's label names it; its picture is decoration. */}
-              {/* The full picture: a tile is wider than a third of the grid copy at 3x. */}
+              {/* Every size of the picture: the smallest that fills the tile at the screen's
+                  density is loaded. 'static' hands the choice to the browser's srcset, so the
+                  request need not wait for the tile to be measured. */}
               <Image
                 accessibilityLabel=""
-                source={block.image.source as never}
+                source={sources ?? (image.source as never)}
+                responsivePolicy="static"
                 contentFit="cover"
                 contentPosition="center"
                 loading={eager ? 'eager' : 'lazy'}

@@ -28,7 +28,12 @@ import {
 } from '@/definition/model';
 import { ABOUT_ROUTE } from '@/navigation/routes';
 
-import { generatedGalleries, linkCardPicture, type PictureAsset } from './pictures.generated';
+import {
+  generatedGalleries,
+  linkCardPicture,
+  type BlockPictureAsset,
+  type PictureAsset,
+} from './pictures.generated';
 import type { Settings } from './settings';
 import {
   makeAppTheme,
@@ -68,6 +73,8 @@ const lato700 = (fontSize: number, color: number) => ({
 
 const assetImage = (picture: PictureAsset) =>
   new AssetImage(picture.path, picture.source, picture.thumbnail);
+const blockImage = (picture: BlockPictureAsset) =>
+  new AssetImage(picture.path, picture.source, picture.thumbnail, picture.files);
 
 /**
  * This app's definition. Each part is built on its first read and the same
@@ -192,7 +199,7 @@ export class AppDefinition {
             {
               margin: insets(10, 10, 10, 20),
               shape: tileShape,
-              image: assetImage(linkCardPicture),
+              image: blockImage(linkCardPicture),
               label: 'Link Card',
               labelStyle: lato700(20, 0x00000000),
               secondLineStyle: lato700(20, 0xff000000),
@@ -247,7 +254,7 @@ export class AppDefinition {
           cellsAcross: 1,
           margin: insets(10, 0, 5, 5),
           shape: tileShape,
-          image: assetImage(generatedGalleries[index].cover),
+          image: blockImage(generatedGalleries[index].cover),
           label: page.title,
           labelStyle: lato700(20, 0xff000000),
           secondLineStyle: lato700(20, 0xff000000),
