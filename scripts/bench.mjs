@@ -214,7 +214,8 @@ async function referencePage(browser, target) {
           bar: { ...box(bar), background: getComputedStyle(bar).backgroundColor },
           tiles: [...document.querySelectorAll(selector)].slice(0, count).map((img) => ({
             ...box(img.parentElement),
-            src: new URL(img.src).pathname,
+            // The file the browser chose from the tile's srcset.
+            src: new URL(img.currentSrc || img.src).pathname,
           })),
         };
       },
