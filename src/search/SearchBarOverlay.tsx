@@ -6,6 +6,7 @@ import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
+import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 
 import { useSearchBarBloc } from './providers';
 import { CloseSearchEvent, SearchBarClosed, SearchBarOpen } from './searchBarBloc';
@@ -32,6 +33,10 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
   const { platform } = useRuntime();
   const navigation = useNavigation();
   const focused = useIsFocused();
+  const revealed = !(state instanceof SearchBarClosed);
+  // The closed strip's field waits: the page draws its first frame without it. A focus
+  // asked for before it mounts is given when it attaches.
+  const fieldMounted = useMountedOnceNeeded(revealed);
 
   // A pop of this page (the app bar's back button, a back gesture): always
   // close the strip; refuse the pop while the strip is open.
@@ -58,7 +63,7 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
 
   return (
     <View style={styles.anchor} pointerEvents="box-none" testID="search-bar-overlay">
-      <SearchBarReveal visible={!(state instanceof SearchBarClosed)}>
+      <SearchBarReveal visible={revealed}>
         <View
           testID="search-strip"
           style={[
@@ -66,7 +71,7 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
             { width, height, borderBottomColor: argbToCss(colorScheme.onBackground) },
           ]}
         >
-          <SearchField onSearch={onSearch} />
+          {fieldMounted ? <SearchField onSearch={onSearch} /> : null}
         </View>
       </SearchBarReveal>
     </View>

@@ -151,9 +151,18 @@ describe('the search strip', () => {
 
   const input = () => screen.getByTestId('search-field:input');
 
-  it('starts closed and shows the hint "Search"', async () => {
+  it('starts closed, its field left out of the first frame, then there with the hint "Search"', async () => {
     await renderStrip();
     expect(bloc!.state).toBeInstanceOf(SearchBarClosed);
+    expect(screen.queryByTestId('search-field:input')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(input().props.placeholder).toBe('Search');
+  });
+
+  it('has its field at once when it opens before the first screen has shown', async () => {
+    const { open } = await renderStrip();
+    expect(screen.queryByTestId('search-field:input')).toBeNull();
+    await open();
     expect(input().props.placeholder).toBe('Search');
   });
 

@@ -4,7 +4,6 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterFirstScreen } from '@/lib/idle';
 import { BannerArea } from '@/ads/BannerArea';
 import type { PageDefinition } from '@/definition/model';
 import { FrameSearchProvider, SearchBodySwitch } from '@/search';
@@ -12,6 +11,7 @@ import { FrameSearchProvider, SearchBodySwitch } from '@/search';
 import { pageActions } from './appBarActions';
 import { TOOLBAR_HEIGHT } from './appBarStyle';
 import { BackgroundBox } from '@/ui/BackgroundBox';
+import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
 import { PageThemeContext } from './pageTheme';
@@ -40,34 +40,14 @@ interface DrawerFrameProps {
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }
 
-/**
- * Whether the closed drawer's content should be there yet: from its first opening, or once
- * the first screen has shown, whichever comes first. A page then draws without it, and the
- * drawer still opens with its content.
- */
-function useDrawerContentMounted(enabled: boolean, open: boolean): boolean {
-  const [mounted, setMounted] = useState(false);
-  if (open && !mounted) setMounted(true);
-  useEffect(() => {
-    if (!enabled || mounted) return;
-    let live = true;
-    afterFirstScreen(() => {
-      if (live) setMounted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [enabled, mounted]);
-  return mounted || open;
-}
-
 /** The drawer of the definition around a page that asks for it. */
 export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
   const config = useAppConfig();
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
-  const contentMounted = useDrawerContentMounted(enabled, open);
+  // The closed drawer's content waits: the page draws its first frame without it.
+  const contentMounted = useMountedOnceNeeded(open, enabled);
   if (!enabled) return <>{children(undefined)}</>;
   return (
     <Drawer
