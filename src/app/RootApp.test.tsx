@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { DASHBOARD_ROUTE } from '@/definition/definition';
 
@@ -20,4 +22,40 @@ describe('RootApp', () => {
     expect(test.runtime.storefrontServiceProvider?.isCreated).toBe(false);
     await act(async () => undefined);
   });
+
+  it('survives a first frame that React renders again after an error caught below it', async () => {
+    const test = makeTestRuntime();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <>
+          <RootApp config={test.config} runtime={test.runtime} />
+          <Caught>
+            <FailsToRender />
+          </Caught>
+        </>,
+      );
+      expect(await screen.findByTestId(`page:${DASHBOARD_ROUTE}`)).toBeTruthy();
+      expect(screen.getByTestId('caught')).toBeTruthy();
+      expect(test.runtime.shopSettings.storePrompt).toBe(test.config.storePrompt);
+      await act(async () => undefined);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });
+
+/** An error boundary: what a page's guard does, next to the root app in one first frame. */
+class Caught extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <Text testID="caught">caught</Text> : this.props.children;
+  }
+}
+
+function FailsToRender(): ReactNode {
+  throw new Error('cannot render');
+}

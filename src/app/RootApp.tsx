@@ -60,8 +60,7 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
   // and the storefront service's provider is set up. The service, and the code it
   // needs, load at its first read, when a product page opens.
   useState(() => {
-    runtime.shopSettings.init(config);
-    runtime.setUpStorefrontService(() => loadStorefrontService(storefrontSettings));
+    runtime.setUpRootApp(config, () => loadStorefrontService(storefrontSettings));
     return true;
   });
 

@@ -23,6 +23,7 @@ import {
 export class Runtime {
   private readonly lazy = new Map<string, unknown>();
   private storefrontProvider: LazyProvider<Promise<Storefront>> | undefined;
+  private rootAppSetUp = false;
 
   constructor(
     readonly config: AppConfig,
@@ -43,6 +44,18 @@ export class Runtime {
    */
   get storefrontServiceProvider(): LazyProvider<Promise<Storefront>> | undefined {
     return this.storefrontProvider;
+  }
+
+  /**
+   * The root app's set-up, once per run: the store record goes to the shop settings and
+   * the storefront service's provider is set up. React renders the root app's first frame
+   * again after an error thrown below it, so a later call does nothing.
+   */
+  setUpRootApp(config: AppConfig, createStorefront: () => Promise<Storefront>): void {
+    if (this.rootAppSetUp) return;
+    this.rootAppSetUp = true;
+    this.shopSettings.init(config);
+    this.setUpStorefrontService(createStorefront);
   }
 
   /** Sets up the storefront service's provider; the first one set up serves the whole run. */
