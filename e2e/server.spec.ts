@@ -43,6 +43,14 @@ test('the content security policy lets through everything a journey through the 
     document.addEventListener('securitypolicyviolation', (event) =>
       seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
     );
+    // Every face that finished loading on the way. Each face the font loader adds re-reads
+    // its style sheet, which declares the earlier faces anew: one no text on screen uses
+    // then stays unloaded until some text does, so the faces at the end do not tell.
+    const faces = new Set<string>();
+    (globalThis as unknown as { __loadedFaces: Set<string> }).__loadedFaces = faces;
+    document.fonts.addEventListener('loadingdone', (event) => {
+      for (const face of (event as FontFaceSetLoadEvent).fontfaces) faces.add(face.family);
+    });
   });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -81,13 +89,18 @@ test('the content security policy lets through everything a journey through the 
   await page.getByTestId('set-wallpaper-dialog').getByText('Home screen').click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
 
-  // The fonts drew: every face the pages use was loaded.
-  const fonts = await page.evaluate(() => {
-    const loaded: string[] = [];
-    document.fonts.forEach((face) => face.status === 'loaded' && loaded.push(face.family));
-    return loaded;
-  });
-  expect(fonts).toEqual(expect.arrayContaining(['Lato_700Bold', 'Roboto_300Light']));
+  // The fonts drew: every face the pages use was loaded, the icon faces too.
+  const fonts = await page.evaluate(() => [
+    ...(globalThis as unknown as { __loadedFaces: Set<string> }).__loadedFaces,
+  ]);
+  expect(fonts).toEqual(
+    expect.arrayContaining([
+      'Lato_700Bold',
+      'Roboto_300Light',
+      'material',
+      'FontAwesome5Free-Solid',
+    ]),
+  );
   expect(outside).toContain('https://reporting.example.com');
   expect(await violations()).toEqual([]);
   expect(paperIcons).toEqual([]);
