@@ -40,14 +40,21 @@ interface DrawerFrameProps {
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }
 
+/**
+ * The drawer's content, which waits: the page draws its first frame without it. Its own
+ * component, so that mounting it later renders the drawer alone, not the page beside it.
+ */
+function DrawerContent({ open, close }: { open: boolean; close: () => void }) {
+  const config = useAppConfig();
+  const mounted = useMountedOnceNeeded(open);
+  return mounted ? <AppDrawer drawer={config.drawer} close={close} /> : null;
+}
+
 /** The drawer of the definition around a page that asks for it. */
 export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
-  const config = useAppConfig();
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
-  // The closed drawer's content waits: the page draws its first frame without it.
-  const contentMounted = useMountedOnceNeeded(open, enabled);
   if (!enabled) return <>{children(undefined)}</>;
   return (
     <Drawer
@@ -56,9 +63,7 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
       onClose={close}
       swipeEnabled={touchScreen()}
       drawerStyle={{ width: DRAWER_WIDTH }}
-      renderDrawerContent={() =>
-        contentMounted ? <AppDrawer drawer={config.drawer} close={close} /> : null
-      }
+      renderDrawerContent={() => <DrawerContent open={open} close={close} />}
     >
       {children(openDrawer)}
     </Drawer>

@@ -8,11 +8,11 @@ import { afterFirstScreen } from '@/lib/idle';
  * shown, whichever comes first, and from then on. The page draws its first frame without
  * it, and it is there before, or at the latest when, it is first shown.
  */
-export function useMountedOnceNeeded(needed: boolean, enabled = true): boolean {
+export function useMountedOnceNeeded(needed: boolean): boolean {
   const [mounted, setMounted] = useState(false);
   if (needed && !mounted) setMounted(true);
   useEffect(() => {
-    if (!enabled || mounted) return;
+    if (mounted) return;
     let live = true;
     afterFirstScreen(() => {
       if (live) setMounted(true);
@@ -20,6 +20,6 @@ export function useMountedOnceNeeded(needed: boolean, enabled = true): boolean {
     return () => {
       live = false;
     };
-  }, [enabled, mounted]);
+  }, [mounted]);
   return mounted || needed;
 }
