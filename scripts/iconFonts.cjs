@@ -8,9 +8,10 @@ const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
+// Where Node (and so Metro) finds the package, symlinks resolved.
 const vectorIcons = path.join(
-  root,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
 );
 
 /**
