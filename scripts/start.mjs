@@ -58,6 +58,16 @@ export async function preloadFirstScreenFonts(dir) {
   await writeFile(htmlFile, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
+// Expo's tree shaking (production exports only): unused exports of ES modules are
+// dropped, and with them modules that nothing uses and that have no side effects by their
+// package's `sideEffects`. The app's own package.json declares none, so every module of
+// src/ keeps its import-time effects (polyfills, registrations, the crash-reporting queue).
+// The phone exports stay without it (scripts/phone-builds.mjs).
+export const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * Exports the web build into dist/ without network access, then preloads the first
  * screen's fonts from its HTML and writes its compressed copies and the headers of its
@@ -75,7 +85,7 @@ export async function exportWeb({
   if (outDir !== distDir) args.push('--output-dir', outDir);
   if (clear) args.push('--clear');
   const code = await run(process.execPath, args, {
-    env: { CI: '1', EXPO_OFFLINE: '1', ...env },
+    env: { CI: '1', EXPO_OFFLINE: '1', ...WEB_TREE_SHAKING, ...env },
     stdio,
   });
   if (code !== 0) return code;
