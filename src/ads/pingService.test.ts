@@ -4,13 +4,8 @@ import type { PingServiceConfig } from '@/definition/model';
 import type { HttpResponse } from '@/platform/types';
 
 import { createFakeAppLifecycle, createFakeHttp } from '../../test/fakes/ads';
-import {
-  PING_INTERVAL_MS,
-  PingService,
-  REQUEST_TIMEOUT_MS,
-  randomIntInRange,
-  signEventMessage,
-} from './pingService';
+import { signEventMessage } from './eventSignature';
+import { PING_INTERVAL_MS, PingService, REQUEST_TIMEOUT_MS, randomIntInRange } from './pingService';
 
 const baseConfig: PingServiceConfig = {
   host: 'https://reporting.example.com',
@@ -281,6 +276,37 @@ describe('the event report', () => {
     await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
     expect(printed.at(-1)).toBe('TypeError: Failed to fetch');
     expect(http.requests).toHaveLength(2);
+  });
+
+  it('fails like a lost connection while its signing code does not load, and loads it again for the next', async () => {
+    const chunkError = 'Loading module /_expo/static/js/web/eventSignature-0f.js failed.';
+    let loads = 0;
+    jest.doMock('./eventSignature', () => {
+      loads += 1;
+      if (loads === 1) throw new Error(chunkError);
+      return jest.requireActual('./eventSignature');
+    });
+    try {
+      const { http, printed, service } = setup();
+      await flush();
+      await service.reportEvent('admob', 'i');
+      expect(printed.at(-1)).toBe(
+        `SocketFailure: The event signing code did not load: ${chunkError}`,
+      );
+      expect(http.requests).toHaveLength(1);
+      await service.reportEvent('admob', 'i');
+      const t = String(Date.now());
+      expect(http.requests).toHaveLength(2);
+      expect(param(http.requests[1], '_s')).toBe(
+        nodeSignature(`${baseConfig.appToken}:${t}:admob:i`, baseConfig.signingKey),
+      );
+      // Once it is in, a report is sent at once, as before the code moved to its chunk.
+      const report = service.reportEvent('admob', 'i');
+      expect(http.requests).toHaveLength(3);
+      await report;
+    } finally {
+      jest.dontMock('./eventSignature');
+    }
   });
 });
 

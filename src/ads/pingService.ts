@@ -1,10 +1,5 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64url } from '@scure/base';
-
 import type { PingServiceConfig } from '@/definition/model';
-import { TimeoutFailure } from '@/platform/networkErrors';
+import { SocketFailure, TimeoutFailure } from '@/platform/networkErrors';
 import type { AppLifecycle, AppLifecycleState, HttpClient, HttpResponse } from '@/platform/types';
 
 import { print } from './print';
@@ -37,14 +32,7 @@ export function randomIntInRange(min: number, max: number, random: () => number 
   return min + Math.floor(random() * (max - min + 1));
 }
 
-/**
- * The signature of an event report: HMAC-SHA1 of the UTF-8 message with the
- * UTF-8 key, base64url without "=", lower-cased, as the service computes it.
- */
-export function signEventMessage(message: string, key: string): string {
-  const digest = hmac(sha1, utf8ToBytes(key), utf8ToBytes(message));
-  return encodeURIComponent(base64url.encode(digest).replace(/=/g, '')).toLowerCase();
-}
+type SignEventMessage = (message: string, key: string) => string;
 
 /** Only the host part of the setting is used; scheme and port are not. */
 function hostOf(setting: string): string {
@@ -126,6 +114,7 @@ export class PingService {
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
   private readonly random: () => number;
+  private signEventMessage: SignEventMessage | undefined;
 
   private constructor(
     readonly config: PingServiceConfig,
@@ -202,21 +191,28 @@ export class PingService {
     if (!this.config.enabled) return;
     try {
       const t = String(this.now());
-      const signature = signEventMessage(
-        `${this.config.appToken}:${t}:${network}:${event}`,
-        this.config.signingKey,
+      const signedUrl = (sign: SignEventMessage) => {
+        const signature = sign(
+          `${this.config.appToken}:${t}:${network}:${event}`,
+          this.config.signingKey,
+        );
+        const query: [string, string][] = [
+          ['_v', PROTOCOL_VERSION],
+          ['a', this.config.appToken],
+          ['n', network],
+          ['e', event],
+          ['t', t],
+          ['_s', signature],
+        ];
+        const url = reportingUrl(this.config.host, EVENT_PATH, query);
+        print(`Report url -> ${printableUrl(this.config.host, EVENT_PATH, query)}`);
+        return url;
+      };
+      // Once the signing code is in, a report goes out at once, as a ping does.
+      const sign = this.signEventMessage;
+      await this.getWithinTime(
+        sign ? signedUrl(sign) : this.loadSigning().then((loaded) => () => signedUrl(loaded)),
       );
-      const query: [string, string][] = [
-        ['_v', PROTOCOL_VERSION],
-        ['a', this.config.appToken],
-        ['n', network],
-        ['e', event],
-        ['t', t],
-        ['_s', signature],
-      ];
-      const url = reportingUrl(this.config.host, EVENT_PATH, query);
-      print(`Report url -> ${printableUrl(this.config.host, EVENT_PATH, query)}`);
-      await this.getWithinTime(url);
     } catch (error) {
       print(String(error));
     }
@@ -249,9 +245,27 @@ export class PingService {
     }
   }
 
+  // The signing code (HMAC-SHA1, base64) is only needed by the first event report, so
+  // the web build keeps it off the first screen, in a chunk of its own. A chunk that
+  // does not load fails that report like a connection that could not be made; the next
+  // report asks for it again.
+  private async loadSigning(): Promise<SignEventMessage> {
+    let signing: typeof import('./eventSignature');
+    try {
+      signing = await import('./eventSignature');
+    } catch (error) {
+      throw new SocketFailure(
+        `The event signing code did not load: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.signEventMessage = signing.signEventMessage;
+    return signing.signEventMessage;
+  }
+
   // The whole request, body included, within the limit; the request is then
-  // aborted. The failure names no URL: the URL holds the app token.
-  private async getWithinTime(url: string): Promise<HttpResponse> {
+  // aborted. The failure names no URL: the URL holds the app token. The time that
+  // the code making a URL takes to load counts against the same limit.
+  private async getWithinTime(url: string | Promise<() => string>): Promise<HttpResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
@@ -264,7 +278,14 @@ export class PingService {
         );
       }, REQUEST_TIMEOUT_MS);
     });
-    const request = this.deps.http.get(url, { signal: controller.signal });
+    const request =
+      typeof url === 'string'
+        ? this.deps.http.get(url, { signal: controller.signal })
+        : url.then((makeUrl) => {
+            // Too late: the request has already failed.
+            if (controller.signal.aborted) throw controller.signal.reason;
+            return this.deps.http.get(makeUrl(), { signal: controller.signal });
+          });
     // Its own failure after the limit has nobody left to hear it.
     request.catch(() => undefined);
     try {
