@@ -62,7 +62,8 @@ export async function preloadFirstScreenFonts(dir) {
 // dropped, and with them modules that nothing uses and that have no side effects by their
 // package's `sideEffects`. The app's own package.json declares none, so every module of
 // src/ keeps its import-time effects (polyfills, registrations, the crash-reporting queue).
-// The phone exports stay without it (scripts/phone-builds.mjs).
+// `npm run export` sets the same two; the phone exports (scripts/phone-builds.mjs) go
+// without. It costs export time: the shaken graph is minified in one process, uncached.
 export const WEB_TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
