@@ -235,3 +235,26 @@ test("the bar's icons show their tooltips on hover and after a long press", asyn
   await dashboard.getByTestId('leading:drawer').hover();
   await expect(tooltip).toHaveText('Open navigation menu');
 });
+
+test("the dashboard's first frame already holds its tile pictures, so they are requested with it", async ({
+  page,
+}) => {
+  // Notes, for the first time the grid is in the document, how many tile pictures it holds.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const grid = document.querySelector('[data-testid="dashboard-grid"]');
+      if (!grid) return;
+      seen.disconnect();
+      (window as unknown as { picturesWithGrid: number }).picturesWithGrid = grid.querySelectorAll(
+        '[data-testid="tile-image"] img',
+      ).length;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await openDashboard(page);
+  const withGrid = await page.evaluate(
+    () => (window as unknown as { picturesWithGrid?: number }).picturesWithGrid,
+  );
+  expect(withGrid).toBe(await page.locator('[data-testid="tile-image"] img').count());
+  expect(withGrid).toBeGreaterThanOrEqual(4);
+});

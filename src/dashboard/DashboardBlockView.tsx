@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useRuntime } from '@/shell/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 import { StyledText } from '@/ui/StyledText';
 
+import { TilePicture } from './TilePicture';
 import { tileSources } from './tileSources';
 
 import {
@@ -94,21 +94,7 @@ function ImageTile({ block, onPress, eager }: ImageTileProps) {
           <>
             {/* The picture covers the card, centred and cropped. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="tile-image">
-              {/* The tile's label names it; its picture is decoration. */}
-              {/* Every size of the picture: the smallest that fills the tile at the screen's
-                  density is loaded. 'static' hands the choice to the browser's srcset, so the
-                  request need not wait for the tile to be measured. */}
-              <Image
-                accessibilityLabel=""
-                source={sources ?? (image.source as never)}
-                responsivePolicy="static"
-                contentFit="cover"
-                contentPosition="center"
-                loading={eager ? 'eager' : 'lazy'}
-                priority={eager ? 'high' : 'normal'}
-                transition={0}
-                style={StyleSheet.absoluteFill}
-              />
+              <TilePicture sources={sources} fallback={image.source} eager={eager} />
             </View>
             <View pointerEvents="none" style={styles.bottom}>
               <View
