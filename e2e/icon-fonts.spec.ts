@@ -79,3 +79,34 @@ test('a drawer opened before the face is in leaves its icons empty, then draws t
   await expect.poll(() => tilesComplete(page)).toBe(true);
   expect(asked).toBe(1);
 });
+
+test("the first screen's texts keep their faces when Font Awesome's arrives", async ({ page }) => {
+  await page.addInitScript(() => {
+    // Each frame: once the title face is in, does any declaration of it stand unloaded again?
+    const state = { loaded: false, dropped: [] as number[] };
+    (globalThis as unknown as { __titleFace: typeof state }).__titleFace = state;
+    const step = () => {
+      const faces: FontFace[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family === 'Lato_700Bold') faces.push(face);
+      });
+      if (faces.length > 0 && faces.every((face) => face.status === 'loaded')) state.loaded = true;
+      else if (state.loaded) state.dropped.push(Math.round(performance.now()));
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
+  await expect.poll(() => faceReady(page), { timeout: 10_000 }).toBe(true);
+  // A few frames more, for a late re-declaration.
+  await page.evaluate(
+    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 200)),
+  );
+  const titleFace = await page.evaluate(
+    () =>
+      (globalThis as unknown as { __titleFace: { loaded: boolean; dropped: number[] } })
+        .__titleFace,
+  );
+  expect(titleFace).toEqual({ loaded: true, dropped: [] });
+});

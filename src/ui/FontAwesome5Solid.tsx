@@ -1,7 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore, type ComponentProps } from 'react';
 import { View } from 'react-native';
+
+import { loadLateFace } from './lateFace';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 
@@ -9,11 +10,9 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
  * Font Awesome 5's solid face alone: the app draws no regular or brand glyph, and the
  * package's own set would ship those two fonts as well.
  */
-const Icon = createIconSet(
-  glyphMap,
-  'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-);
+const FAMILY = 'FontAwesome5Free-Solid';
+const FONT_FILE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+const Icon = createIconSet(glyphMap, FAMILY, FONT_FILE);
 
 let loaded = false;
 let loading: Promise<void> | undefined;
@@ -28,7 +27,7 @@ const isLoaded = () => loaded;
 
 /** Loads the face, once (again after a failure). */
 export function loadFontAwesome5Solid(): Promise<void> {
-  loading ??= Font.loadAsync(Icon.font).then(
+  loading ??= loadLateFace(FAMILY, FONT_FILE).then(
     () => {
       loaded = true;
       for (const listener of listeners) listener();
