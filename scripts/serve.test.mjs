@@ -199,7 +199,8 @@ describe('stopping `npm start`', { skip: !existsSync('/proc/self/task') && 'need
   test('SIGTERM while it serves stops the server and every child', async () => {
     const port = 38000 + Math.floor(Math.random() * 1000);
     const run = start(port);
-    await until(() => run.output().includes('Serving'), 'the server');
+    // It serves after a whole tree-shaken export, which takes minutes on a busy machine.
+    await until(() => run.output().includes('Serving'), 'the server', 600_000);
     assert.equal((await request(`http://127.0.0.1:${port}/`)).status, 200);
     const below = await descendants(run.child.pid);
     assert.ok(below.length > 0);
