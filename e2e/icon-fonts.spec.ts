@@ -82,10 +82,16 @@ test('a drawer opened before the face is in leaves its icons empty, then draws t
 
 test("the first screen's texts keep their faces when Font Awesome's arrives", async ({ page }) => {
   await page.addInitScript(() => {
-    // Each frame: once the title face is in, does any declaration of it stand unloaded again?
+    // Each frame from the first screen on: once the title face is in, does any declaration of
+    // it stand unloaded again? (Before the first screen, the loader adding its faces one after
+    // another re-declares the earlier ones, which no text draws yet.)
     const state = { loaded: false, dropped: [] as number[] };
     (globalThis as unknown as { __titleFace: typeof state }).__titleFace = state;
     const step = () => {
+      if (document.querySelector('[data-testid="dashboard-grid"]') === null) {
+        requestAnimationFrame(step);
+        return;
+      }
       const faces: FontFace[] = [];
       document.fonts.forEach((face) => {
         if (face.family === 'Lato_700Bold') faces.push(face);

@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { useEffect, useSyncExternalStore, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { loadLateFace } from './lateFace';
 
@@ -8,11 +7,21 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 /**
  * Font Awesome 5's solid face alone: the app draws no regular or brand glyph, and the
- * package's own set would ship those two fonts as well.
+ * package's own set would ship those two fonts as well. The glyphs are drawn here rather
+ * than by the package's icon component, which loads its face through the font loader when
+ * it mounts, even where the face is in already.
  */
 const FAMILY = 'FontAwesome5Free-Solid';
 const FONT_FILE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
-const Icon = createIconSet(glyphMap, FAMILY, FONT_FILE);
+// The package's own default size.
+const DEFAULT_SIZE = 12;
+
+interface FontAwesome5SolidProps {
+  name: keyof typeof glyphMap;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
 
 let loaded = false;
 let loading: Promise<void> | undefined;
@@ -45,15 +54,29 @@ export function loadFontAwesome5Solid(): Promise<void> {
  * first screen is over) and draws once the face is in: an empty space of its size until then,
  * never a missing-glyph box, even where the face does not arrive.
  */
-export default function FontAwesome5Solid(props: ComponentProps<typeof Icon>) {
+export default function FontAwesome5Solid({
+  name,
+  size = DEFAULT_SIZE,
+  color,
+  style,
+}: FontAwesome5SolidProps) {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   useEffect(() => {
     // A failure leaves the space empty; the next icon to mount asks again.
     if (!ready) loadFontAwesome5Solid().catch(() => undefined);
   }, [ready]);
-  if (!ready) {
-    const size = props.size ?? 12; // the icon's own default
-    return <View style={{ width: size, height: size }} />;
-  }
-  return <Icon {...props} />;
+  if (!ready) return <View style={{ width: size, height: size }} />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
 }
