@@ -1,3 +1,4 @@
+import { hasShop } from './hasShop';
 import type { Storefront, StorefrontSettings } from './storefrontService';
 
 /**
@@ -16,5 +17,5 @@ const loadStorefrontCode = () => import('./storefrontService');
  * without a shop never asks for it.
  */
 export function storefrontPrefetch(settings: StorefrontSettings): (() => Promise<unknown>)[] {
-  return settings.shopDomain.trim() === '' ? [] : [loadStorefrontCode];
+  return hasShop(settings) ? [loadStorefrontCode] : [];
 }

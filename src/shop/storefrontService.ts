@@ -2,6 +2,7 @@ import { ApolloClient, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { GraphQLFormattedError } from 'graphql';
 
+import { hasShop } from './hasShop';
 import { Product } from './product';
 import { readProductById, readProductRecommendations } from './storefrontDocuments';
 import {
@@ -190,7 +191,5 @@ export function createStorefrontService(
   settings: StorefrontSettings,
   options: StorefrontServiceOptions = {},
 ): Storefront {
-  return settings.shopDomain.trim() === ''
-    ? new NoShopStorefront()
-    : new StorefrontService(settings, options);
+  return hasShop(settings) ? new StorefrontService(settings, options) : new NoShopStorefront();
 }
