@@ -10,6 +10,8 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const defaultRoot = path.join(projectRoot, 'dist');
 /** Written by the export with the headers of its own settings; a dotfile, so never served. */
 export const HEADERS_FILE = '.headers.json';
+/** The app's page for every path but `/`, where the export writes one. */
+export const APP_PAGE = 'app.html';
 
 // Bundles and assets carry a content hash in their names, so they never change in place.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -39,12 +41,13 @@ function handler(root, pages) {
     });
     res.end(text);
   };
-  // Client-side routes (no extension) open the app, which reads the path itself.
+  // Client-side routes (no extension) open the app, which reads the path itself: `/` the
+  // page with the pre-rendered first screen, every other path the page without it.
   const files = sirv(root, {
     etag: true,
     gzip: true,
     brotli: true,
-    single: true,
+    single: existsSync(path.join(root, APP_PAGE)) ? APP_PAGE : true,
     setHeaders: (res, pathname) => {
       setAll(res);
       res.setHeader('Cache-Control', cacheControl(pathname));

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompress } from './compress.mjs';
 import { contentSecurityPolicy, securityHeaders, settingsFromEnv } from './headers.mjs';
-import { HEADERS_FILE, serveDist, serverUrl, stopServer } from './serve.mjs';
+import { APP_PAGE, HEADERS_FILE, serveDist, serverUrl, stopServer } from './serve.mjs';
 import { projectRoot } from './start.mjs';
 
 /** One request; resolves with status, headers and the raw body bytes. */
@@ -115,6 +115,29 @@ describe('serving an export', () => {
       }
     }
   });
+});
+
+test('with an app page, `/` opens the page with the pre-rendered first screen and every other path the app page', async () => {
+  const root = await mkdtemp(path.join(os.tmpdir(), 'serve-test-'));
+  await writeFile(path.join(root, 'index.html'), '<p>first screen</p>');
+  await writeFile(path.join(root, APP_PAGE), '<p>app</p>');
+  const server = await serveDist({ port: 0, root });
+  try {
+    const base = serverUrl(server);
+    for (const [url, body] of [
+      ['/', '<p>first screen</p>'],
+      ['/?from=link', '<p>first screen</p>'],
+      ['/about', '<p>app</p>'],
+      ['/photogallery_1647178922_7d399bb4e3', '<p>app</p>'],
+    ]) {
+      const res = await request(`${base}${url}`);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.body.toString(), body, url);
+    }
+  } finally {
+    await stopServer(server);
+    await rm(root, { recursive: true, force: true });
+  }
 });
 
 test('the policy allows the own origin and the hosts of the settings (the shop only when set), nothing else', () => {
