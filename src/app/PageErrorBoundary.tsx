@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { releaseFirstScreen } from '@/ui/firstScreenHandover';
 import { nativeTextStyle } from '@/ui/fonts';
 import { TextButton } from '@/ui/TextButton';
 import { argbToCss } from '@/lib/color';
@@ -34,6 +35,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
         ? undefined
         : `Error: ${String(error)}${info.componentStack}`;
     this.props.onError(error, stack);
+    // The failure shows, not a pre-rendered copy of the page.
+    releaseFirstScreen();
   }
 
   override render(): ReactNode {

@@ -19,6 +19,7 @@ import { loadStorefrontService, storefrontPrefetch } from '@/shop/loadStorefront
 import type { StorefrontSettings } from '@/shop/storefrontService';
 import { OrientationRouteObserver, type StackRoute } from '@/shell/orientationObserver';
 import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/providers';
+import { releaseFirstScreen } from '@/ui/firstScreenHandover';
 import { GestureRoot } from '@/ui/GestureRoot';
 
 import { prefetchDeferredScreens } from './deferredScreens';
@@ -90,6 +91,10 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = APP_LOCALE;
     }
+    // The first page has drawn its first frame: unless it is the dashboard, which hands over
+    // itself once painted, the pre-rendered copy of the dashboard goes.
+    const frame = requestAnimationFrame(() => releaseFirstScreen({ unlessClaimed: true }));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const linking = useMemo<LinkingOptions<RootParamList>>(

@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardBlock } from '@/definition/model';
+import { claimFirstScreen, handOverFirstScreen } from '@/ui/firstScreenHandover';
 import { DashboardBlockView } from './DashboardBlockView';
 import { placeTiles } from './placement';
 
@@ -39,6 +40,13 @@ export const DashboardGrid = memo(function DashboardGrid({ blocks, columns }: Da
   );
   const measured = sizes.every((size, i) => size.cellsAlong !== undefined || fitHeights.has(i));
 
+  // A pre-rendered copy of this screen stays over it until it has painted.
+  const gridRef = useRef<View>(null);
+  useEffect(() => claimFirstScreen(), []);
+  useEffect(() => {
+    if (measured) handOverFirstScreen(gridRef.current);
+  }, [measured]);
+
   const onFitLayout = useCallback((index: number, height: number) => {
     setFitHeights((heights) => {
       if (heights.get(index) === height) return heights;
@@ -56,6 +64,7 @@ export const DashboardGrid = memo(function DashboardGrid({ blocks, columns }: Da
   return (
     <View
       testID="dashboard-grid"
+      ref={gridRef}
       onLayout={onGridLayout}
       style={[styles.grid, { height: placement.height, opacity: measured ? 1 : 0 }]}
     >
