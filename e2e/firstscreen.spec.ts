@@ -86,7 +86,10 @@ test('the first screen loads the scripts of its HTML alone; the viewer and the c
     await route.continue();
   });
   const html = await (await page.goto('/'))!.text();
-  const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  // The HTML's scripts: its script tags, and the app's scripts it preloads for them to start.
+  const entries = [
+    ...html.matchAll(/<script src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g),
+  ].map((match) => match[1] ?? match[2]);
   await expect.poll(tilesComplete).toBe(true);
   const asked = (chunk: RegExp) => scripts.filter(({ path }) => chunk.test(path));
   // Nobody taps and nothing fails: the viewer and the crash reporter come anyway, once, later.
@@ -144,8 +147,12 @@ test('an error thrown before the first screen is reported once the crash reporte
     },
   );
   await page.addInitScript(() => {
-    // Once the app's script has run, while it waits for its fonts: no page is drawn yet.
-    document.addEventListener('DOMContentLoaded', () => {
+    // Once the app's entry script has run, while it waits for its fonts: no page is drawn yet.
+    const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+    const ran = (event: Event) => {
+      const target = event.target as HTMLScriptElement | null;
+      if (target?.tagName !== 'SCRIPT' || !entry.test(target.src)) return;
+      document.removeEventListener('load', ran, true);
       const early = document.querySelector('[data-testid^="page:"]') === null;
       (globalThis as unknown as { __thrownEarly: boolean }).__thrownEarly = early;
       // Error events are sampled at 0.1: 60 distinct errors leave a chance of 0.9^60 that none is sent.
@@ -154,7 +161,8 @@ test('an error thrown before the first screen is reported once the crash reporte
           throw new Error(`early failure ${i}`);
         }, 0);
       }
-    });
+    };
+    document.addEventListener('load', ran, true);
   });
   await page.goto('/');
   await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
@@ -239,3 +247,103 @@ for (const { name, viewport, deviceScaleFactor } of [
     await context.close();
   });
 }
+
+// The dashboard's first screen as the export pre-rendered it into the HTML of `/`.
+const COPY = '#first-screen';
+const APP_TILES = '[data-testid="tile-image"] img';
+
+test('the HTML of / draws the first screen before any script, where the app then draws it', async ({
+  browser,
+}) => {
+  // 480 px lies outside the widths the export renders at: the copy follows the width.
+  for (const width of [360, 480]) {
+    const drawn = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({
+        viewport: { width, height: 640 },
+        javaScriptEnabled,
+      });
+      const page = await context.newPage();
+      await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      await page.goto('/');
+      if (javaScriptEnabled) await expect(page.locator(COPY)).toHaveCount(0);
+      else {
+        await expect(page.locator(COPY)).toHaveAttribute('aria-hidden', 'true');
+        await expect(page.locator(COPY)).toHaveAttribute('inert', '');
+        // Nothing in it answers for the app's own elements.
+        await expect(page.locator(`${COPY} [data-testid], ${COPY} [id]`)).toHaveCount(0);
+      }
+      const pictures = page.locator(javaScriptEnabled ? APP_TILES : `${COPY} img`);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll(
+            (images) =>
+              (images as HTMLImageElement[])
+                .slice(0, 4)
+                .filter((img) => img.complete && img.naturalWidth > 0).length,
+          ),
+        )
+        .toBe(4);
+      const rounded = (box: { x: number; y: number; width: number; height: number } | null) =>
+        box && [box.x, box.y, box.width, box.height].map(Math.round);
+      const result = {
+        tiles: await pictures.evaluateAll((images) =>
+          images.slice(0, 4).map((img) => {
+            const { x, y, width: w, height: h } = img.getBoundingClientRect();
+            return [x, y, w, h].map(Math.round);
+          }),
+        ),
+        // Headings, whether the accessibility tree shows them or not (the copy's are hidden).
+        heading: rounded(await page.locator('h1', { hasText: /^Collections$/ }).boundingBox()),
+        title: rounded(await page.locator('h1', { hasText: /^tivoro wallpapers$/ }).boundingBox()),
+      };
+      await context.close();
+      return result;
+    };
+    const copy = await drawn(false);
+    const app = await drawn(true);
+    expect(copy.tiles).toHaveLength(4);
+    expect(copy, `at ${width} px`).toEqual(app);
+  }
+});
+
+test('the app takes the copy away once its own tiles have painted beneath; other paths never carry it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // What the app showed beneath the copy when it went.
+    new MutationObserver((records, observer) => {
+      for (const record of records) {
+        for (const node of Array.from(record.removedNodes)) {
+          if ((node as Element).id !== 'first-screen') continue;
+          const grid = document.querySelector('[data-testid="dashboard-grid"]');
+          const tiles = Array.from(
+            document.querySelectorAll<HTMLImageElement>('[data-testid="tile-image"] img'),
+          ).slice(0, 4);
+          (globalThis as unknown as { __handedOver: unknown }).__handedOver = {
+            gridShown: grid !== null && getComputedStyle(grid).opacity === '1',
+            tilesComplete: tiles.length === 4 && tiles.every((img) => img.complete),
+          };
+          observer.disconnect();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const html = await (await page.goto('/'))!.text();
+  expect(html).toContain('<div id="first-screen"');
+  await expect(page.locator(COPY)).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (globalThis as unknown as { __handedOver: unknown }).__handedOver),
+  ).toEqual({ gridShown: true, tilesComplete: true });
+
+  // A deep link opens its own page, with no copy of the dashboard over it.
+  const deep = await (await page.goto(GALLERY))!.text();
+  expect(deep).not.toContain('first-screen');
+  await expect(page.getByTestId('tile:0')).toBeVisible();
+  await expect(page.locator(COPY)).toHaveCount(0);
+});
+
+test('where the app cannot start, the copy does not stay over the page', async ({ page }) => {
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator(COPY)).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { precompress } from './compress.mjs';
+import { prerenderFirstScreen } from './firstScreen.mjs';
 import { securityHeaders, settingsFromEnv } from './headers.mjs';
 import { HEADERS_FILE, parsePort, serveFromCli } from './serve.mjs';
 import { testDefinitions, testExportDir } from './testDefinitions.mjs';
@@ -91,6 +92,8 @@ export async function exportWeb({
   });
   if (code !== 0) return code;
   await preloadFirstScreenFonts(outDir);
+  const noCopy = await prerenderFirstScreen(outDir);
+  if (noCopy !== null) console.warn(`No pre-rendered first screen: ${noCopy}.`);
   await precompress(outDir);
   const headers = securityHeaders(settingsFromEnv({ ...process.env, ...env }));
   await writeFile(path.join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
