@@ -126,31 +126,42 @@ const distDir = process.env.BENCH_DIST
 const baseDistDir = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : null;
 
 /**
- * In the page: resolves, one animation frame after the first `count` pictures of `selector`
- * are complete (and the dashboard's grid, where there is one, has faded in), with the time
- * since navigation start and the bytes moved until then.
+ * In the page: resolves one animation frame after the first `count` pictures of `selector`
+ * are complete (and the dashboard's grid, where there is one, has faded in), with that time
+ * since navigation start (`appMs`) and the bytes moved until then. `ms` is when those
+ * pictures were first on screen: where the HTML carries a pre-rendered first screen
+ * (#first-screen), one frame after its first `count` pictures were complete, else `appMs`.
  */
 const tilesShown = ([selector, count]) =>
   new Promise((resolve) => {
+    let shownMs;
+    let shownAsked = false;
+    const complete = (images) =>
+      images.length === count && images.every((img) => img.complete && img.naturalWidth > 0);
     const check = () => {
+      const copy = document.getElementById('first-screen');
+      if (copy && !shownAsked && complete([...copy.querySelectorAll('img')].slice(0, count))) {
+        shownAsked = true;
+        requestAnimationFrame(() => (shownMs = performance.now()));
+      }
       const grid = document.querySelector('[data-testid="dashboard-grid"]');
-      const images = [...document.querySelectorAll(selector)].slice(0, count);
       const done =
+        !copy &&
         (!grid || getComputedStyle(grid).opacity === '1') &&
-        images.length === count &&
-        images.every((img) => img.complete && img.naturalWidth > 0);
+        complete([...document.querySelectorAll(selector)].slice(0, count));
       if (!done) {
         requestAnimationFrame(check);
         return;
       }
       requestAnimationFrame(() => {
-        const ms = performance.now();
+        const appMs = performance.now();
         const entries = [
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
         ];
         resolve({
-          ms,
+          ms: shownMs ?? appMs,
+          appMs,
           transferBytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
           scripts: entries
             .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
@@ -376,14 +387,17 @@ const measurements = [
     },
   },
   {
-    // Until the dashboard's gallery tiles are laid out with their pictures loaded, then one
-    // frame; what a cold first visit moved until then, and the gzip size of its scripts.
+    // Until the dashboard's gallery tiles are on screen with their pictures loaded, then one
+    // frame (dashboardTilesMs: the pre-rendered copy's or the app's, whichever is first;
+    // appTilesMs: the app's own, the copy gone); what a cold first visit moved until the
+    // app's, and the gzip size of its scripts.
     name: 'dashboardTiles',
     async run(page, target) {
       const shown = await dashboardTiles(page, target);
       const jsGzip = await Promise.all(shown.scripts.map((url) => gzipSizeOf(target, url)));
       return {
         dashboardTilesMs: Math.round(shown.ms),
+        appTilesMs: Math.round(shown.appMs),
         firstScreenTransferBytes: shown.transferBytes,
         firstScreenJsGzipBytes: jsGzip.reduce((sum, bytes) => sum + bytes, 0),
       };
@@ -396,8 +410,13 @@ const measurements = [
   },
   {
     name: 'dashboardTilesMs4x',
-    run: async (page, target) =>
-      Math.round((await dashboardTiles(page, target, { slow: true })).ms),
+    async run(page, target) {
+      const shown = await dashboardTiles(page, target, { slow: true });
+      return {
+        dashboardTilesMs4x: Math.round(shown.ms),
+        appTilesMs4x: Math.round(shown.appMs),
+      };
+    },
   },
   {
     name: 'staticTilesMs4x',
