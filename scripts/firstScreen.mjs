@@ -186,7 +186,8 @@ export function firstScreenMarkup(captures) {
       .join(',');
   const css = [
     // Over the app's root, which renders beneath it, until the app removes it.
-    `#${FIRST_SCREEN_ID}{position:fixed;left:0;top:0;right:0;bottom:0;z-index:2147483647;overflow:hidden;background-color:${first.background}}`,
+    // Contained, so that the app's changes beneath never make the browser lay it out again.
+    `#${FIRST_SCREEN_ID}{position:fixed;left:0;top:0;right:0;bottom:0;z-index:2147483647;overflow:hidden;contain:strict;background-color:${first.background}}`,
     // The gutter of the scroll view's bar, where the platform draws one beside the content.
     `#${FIRST_SCREEN_ID}>div{container-type:inline-size;width:100%;height:100%;overflow:hidden;scrollbar-gutter:stable;display:flex;flex-direction:column}`,
     ...first.faces.map(

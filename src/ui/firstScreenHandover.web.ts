@@ -26,8 +26,8 @@ export function handOverFirstScreen(node: unknown): void {
     node instanceof HTMLElement ? Array.from(node.getElementsByTagName('img')).filter(inView) : [];
   const drawn = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
   const late = new Promise((resolve) => setTimeout(resolve, MAX_WAIT_MS));
-  // The frame after the pictures are decoded has them on screen beneath the copy.
-  void Promise.race([drawn, late]).then(() => requestAnimationFrame(remove));
+  // Decoded, the pictures are in the next frame that paints, the one without the copy.
+  void Promise.race([drawn, late]).then(remove);
 }
 
 export function releaseFirstScreen({ unlessClaimed = false } = {}): void {
