@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const dist = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 
@@ -254,11 +256,24 @@ const APP_TILES = '[data-testid="tile-image"] img';
 
 test('the HTML of / draws the first screen before any script, where the app then draws it', async ({
   browser,
+  playwright,
+  baseURL,
 }) => {
+  // Playwright hides scrollbars in headless runs; a desktop browser's take room.
+  const withScrollbars = await playwright.chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH_RESOLVED || findChromium() || undefined,
+    args: chromiumArgs,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
   // 480 px lies outside the widths the export renders at: the copy follows the width.
-  for (const width of [360, 480]) {
+  for (const [width, shown] of [
+    [360, browser],
+    [480, browser],
+    [360, withScrollbars],
+  ] as const) {
     const drawn = async (javaScriptEnabled: boolean) => {
-      const context = await browser.newContext({
+      const context = await shown.newContext({
+        baseURL,
         viewport: { width, height: 640 },
         javaScriptEnabled,
       });
@@ -302,8 +317,11 @@ test('the HTML of / draws the first screen before any script, where the app then
     const copy = await drawn(false);
     const app = await drawn(true);
     expect(copy.tiles).toHaveLength(4);
-    expect(copy, `at ${width} px`).toEqual(app);
+    expect(copy, `at ${width} px${shown === withScrollbars ? ', with scrollbars' : ''}`).toEqual(
+      app,
+    );
   }
+  await withScrollbars.close();
 });
 
 test('the app takes the copy away once its own tiles have painted beneath; other paths never carry it', async ({

@@ -65,6 +65,20 @@ const captureInPage = () => {
       styles.push(style);
     }
   });
+  // The bar goes over the scroll view, as the app lays it where scrollbars take room; in its
+  // place in the content, a spacer of its height.
+  const barIndex = source.findIndex(
+    (element) =>
+      element.parentElement === content && element.dataset.testid === 'dashboard-app-bar',
+  );
+  let bar = null;
+  if (barIndex >= 0) {
+    bar = copies[barIndex].outerHTML;
+    const spacer = document.createElement('div');
+    const height = Math.round(source[barIndex].getBoundingClientRect().height);
+    spacer.setAttribute('data-fs-spacer', String(height));
+    copies[barIndex].replaceWith(spacer);
+  }
   const kept = source.filter((element) => !dropped.has(element));
   const rules = [];
   const faces = [];
@@ -102,6 +116,7 @@ const captureInPage = () => {
   const page = scroll.closest('[data-testid^="page:"]') ?? document.body;
   return {
     html: clone.outerHTML,
+    bar,
     styles,
     rules,
     faces,
@@ -165,7 +180,7 @@ const withFamilies = (style, renamed) =>
 export function firstScreenMarkup(captures) {
   const [first] = captures;
   for (const capture of captures) {
-    if (capture.html !== first.html) {
+    if (capture.html !== first.html || capture.bar !== first.bar) {
       throw new Error(
         `The dashboard's markup differs between ${first.width}px and ${capture.width}px.`,
       );
@@ -175,10 +190,15 @@ export function firstScreenMarkup(captures) {
     captures.map((capture) => ({ width: capture.width, styles: capture.styles })),
   );
   const renamed = new Set(first.faces.map((face) => face.family));
-  const html = first.html.replace(
-    /data-fs-style="(\d+)"/g,
-    (_, i) => `style="${escapeAttribute(styleText(withFamilies(styles[Number(i)], renamed)))}"`,
-  );
+  const styled = (markup) =>
+    markup
+      .replace(
+        /data-fs-style="(\d+)"/g,
+        (_, i) => `style="${escapeAttribute(styleText(withFamilies(styles[Number(i)], renamed)))}"`,
+      )
+      .replace(/data-fs-spacer="(\d+)"/, 'style="height:$1px;flex-shrink:0"');
+  const html = styled(first.html);
+  const bar = first.bar === null ? null : styled(first.bar);
   const scope = (selector) =>
     selector
       .split(',')
@@ -188,8 +208,10 @@ export function firstScreenMarkup(captures) {
     // Over the app's root, which renders beneath it, until the app removes it.
     // Contained, so that the app's changes beneath never make the browser lay it out again.
     `#${FIRST_SCREEN_ID}{position:fixed;left:0;top:0;right:0;bottom:0;z-index:2147483647;overflow:hidden;contain:strict;background-color:${first.background}}`,
-    // The gutter of the scroll view's bar, where the platform draws one beside the content.
-    `#${FIRST_SCREEN_ID}>div{container-type:inline-size;width:100%;height:100%;overflow:hidden;scrollbar-gutter:stable;display:flex;flex-direction:column}`,
+    // A scroll container like the app's, so that where scrollbars take room the tiles get the
+    // app's width; the bar lies over it across the window, as the app's does then.
+    `#${FIRST_SCREEN_ID}>.fs-scroll{container-type:inline-size;position:absolute;left:0;top:0;right:0;bottom:0;overflow-x:hidden;overflow-y:scroll;display:flex;flex-direction:column}`,
+    `#${FIRST_SCREEN_ID}>.fs-bar{position:absolute;left:0;top:0;right:0;display:flex;flex-direction:column}`,
     ...first.faces.map(
       ({ family, style }) =>
         `@font-face{${styleText({ ...style, 'font-family': `'${family}${FACE_SUFFIX}'` })}}`,
@@ -198,7 +220,7 @@ export function firstScreenMarkup(captures) {
       ({ selector, style }) => `${scope(selector)}{${styleText(withFamilies(style, renamed))}}`,
     ),
   ].join('\n');
-  return { html, css };
+  return { html, bar, css };
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -207,12 +229,13 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
  * The HTML of `/`: the copy over the root, the app's scripts preloaded in the head and
  * started by the boot script once the copy's pictures are in.
  */
-export function withFirstScreen(appHtml, { html, css }, bootSrc) {
+export function withFirstScreen(appHtml, { html, bar, css }, bootSrc) {
   const scripts = [...appHtml.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('The exported HTML loads no script.');
   const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script">`);
   const head = `  <style id="${FIRST_SCREEN_ID}-style">\n${css}\n    </style>\n    ${preloads.join('\n    ')}\n  </head>`;
-  const screen = `<div id="root"></div>\n    <div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert><div>${html}</div></div>`;
+  const over = bar === null ? '' : `<div class="fs-bar">${bar}</div>`;
+  const screen = `<div id="root"></div>\n    <div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert><div class="fs-scroll">${html}</div>${over}</div>`;
   if (!appHtml.includes('<div id="root"></div>')) throw new Error('The exported HTML has no root.');
   return appHtml
     .replace('</head>', head)
