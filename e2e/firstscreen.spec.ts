@@ -271,23 +271,21 @@ test('the HTML of / draws the first screen before any script, where the app then
     [480, browser],
     [360, withScrollbars],
   ] as const) {
-    const drawn = async (javaScriptEnabled: boolean) => {
-      const context = await shown.newContext({
-        baseURL,
-        viewport: { width, height: 640 },
-        javaScriptEnabled,
-      });
+    const drawn = async (scripts: boolean) => {
+      const context = await shown.newContext({ baseURL, viewport: { width, height: 640 } });
       const page = await context.newPage();
       await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      // No script arrives: the page as its HTML draws it.
+      if (!scripts) await page.route(/\.js$/, (route) => route.abort());
       await page.goto('/');
-      if (javaScriptEnabled) await expect(page.locator(COPY)).toHaveCount(0);
+      if (scripts) await expect(page.locator(COPY)).toHaveCount(0);
       else {
         await expect(page.locator(COPY)).toHaveAttribute('aria-hidden', 'true');
         await expect(page.locator(COPY)).toHaveAttribute('inert', '');
         // Nothing in it answers for the app's own elements.
         await expect(page.locator(`${COPY} [data-testid], ${COPY} [id]`)).toHaveCount(0);
       }
-      const pictures = page.locator(javaScriptEnabled ? APP_TILES : `${COPY} img`);
+      const pictures = page.locator(scripts ? APP_TILES : `${COPY} img`);
       await expect
         .poll(() =>
           pictures.evaluateAll(
@@ -360,8 +358,23 @@ test('the app takes the copy away once its own tiles have painted beneath; other
   await expect(page.locator(COPY)).toHaveCount(0);
 });
 
-test('where the app cannot start, the copy does not stay over the page', async ({ page }) => {
+test('where the app cannot start, the copy does not stay over the page', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (route) => route.abort());
   await page.goto('/');
   await expect(page.locator(COPY)).toHaveCount(0);
+
+  // Without JavaScript the page's notice shows instead.
+  const context = await browser.newContext({ baseURL, javaScriptEnabled: false });
+  const noScript = await context.newPage();
+  await noScript.goto('/');
+  await expect(noScript.locator(COPY)).toBeHidden();
+  // Text locators skip a noscript element; the page's rendered text does not.
+  expect(await noScript.evaluate(() => document.body.innerText)).toContain(
+    'You need to enable JavaScript to run this app.',
+  );
+  await context.close();
 });

@@ -233,7 +233,9 @@ export function withFirstScreen(appHtml, { html, bar, css }, bootSrc) {
   const scripts = [...appHtml.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('The exported HTML loads no script.');
   const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script">`);
-  const head = `  <style id="${FIRST_SCREEN_ID}-style">\n${css}\n    </style>\n    ${preloads.join('\n    ')}\n  </head>`;
+  // Without scripts the app cannot take over: the page's notice shows, not a still copy.
+  const noScript = `<noscript><style>#${FIRST_SCREEN_ID}{display:none}</style></noscript>`;
+  const head = `  <style id="${FIRST_SCREEN_ID}-style">\n${css}\n    </style>\n    ${noScript}\n    ${preloads.join('\n    ')}\n  </head>`;
   const over = bar === null ? '' : `<div class="fs-bar">${bar}</div>`;
   const screen = `<div id="root"></div>\n    <div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert><div class="fs-scroll">${html}</div>${over}</div>`;
   if (!appHtml.includes('<div id="root"></div>')) throw new Error('The exported HTML has no root.');
