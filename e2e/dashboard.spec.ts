@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { launchWithScrollbars } from './scrollbars';
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY_1 = '/photogallery_1647177552_beb530dff2';
@@ -173,12 +173,7 @@ test('with scrollbars that take room, as on a desktop, the bar spans the window'
   playwright,
   baseURL,
 }) => {
-  // Playwright hides scrollbars in headless runs; a desktop browser shows them.
-  const browser = await playwright.chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH_RESOLVED || findChromium() || undefined,
-    args: chromiumArgs,
-    ignoreDefaultArgs: ['--hide-scrollbars'],
-  });
+  const browser = await launchWithScrollbars(playwright);
   try {
     const page = await browser.newPage({ baseURL, viewport: { width: 360, height: 640 } });
     const dashboard = await openDashboard(page);

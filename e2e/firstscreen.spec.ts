@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { launchWithScrollbars } from './scrollbars';
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const dist = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
@@ -259,67 +259,67 @@ test('the HTML of / draws the first screen before any script, where the app then
   playwright,
   baseURL,
 }) => {
-  // Playwright hides scrollbars in headless runs; a desktop browser's take room.
-  const withScrollbars = await playwright.chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH_RESOLVED || findChromium() || undefined,
-    args: chromiumArgs,
-    ignoreDefaultArgs: ['--hide-scrollbars'],
-  });
-  // 480 px lies outside the widths the export renders at: the copy follows the width.
-  for (const [width, shown] of [
-    [360, browser],
-    [480, browser],
-    [360, withScrollbars],
-  ] as const) {
-    const drawn = async (scripts: boolean) => {
-      const context = await shown.newContext({ baseURL, viewport: { width, height: 640 } });
-      const page = await context.newPage();
-      await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-      // No script arrives: the page as its HTML draws it.
-      if (!scripts) await page.route(/\.js$/, (route) => route.abort());
-      await page.goto('/');
-      if (scripts) await expect(page.locator(COPY)).toHaveCount(0);
-      else {
-        await expect(page.locator(COPY)).toHaveAttribute('aria-hidden', 'true');
-        await expect(page.locator(COPY)).toHaveAttribute('inert', '');
-        // Nothing in it answers for the app's own elements.
-        await expect(page.locator(`${COPY} [data-testid], ${COPY} [id]`)).toHaveCount(0);
-      }
-      const pictures = page.locator(scripts ? APP_TILES : `${COPY} img`);
-      await expect
-        .poll(() =>
-          pictures.evaluateAll(
-            (images) =>
-              (images as HTMLImageElement[])
-                .slice(0, 4)
-                .filter((img) => img.complete && img.naturalWidth > 0).length,
+  const withScrollbars = await launchWithScrollbars(playwright);
+  try {
+    // 480 px lies outside the widths the export renders at: the copy follows the width.
+    for (const [width, shown] of [
+      [360, browser],
+      [480, browser],
+      [360, withScrollbars],
+    ] as const) {
+      const drawn = async (scripts: boolean) => {
+        const context = await shown.newContext({ baseURL, viewport: { width, height: 640 } });
+        const page = await context.newPage();
+        await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+        // No script arrives: the page as its HTML draws it.
+        if (!scripts) await page.route(/\.js$/, (route) => route.abort());
+        await page.goto('/');
+        if (scripts) await expect(page.locator(COPY)).toHaveCount(0);
+        else {
+          await expect(page.locator(COPY)).toHaveAttribute('aria-hidden', 'true');
+          await expect(page.locator(COPY)).toHaveAttribute('inert', '');
+          // Nothing in it answers for the app's own elements.
+          await expect(page.locator(`${COPY} [data-testid], ${COPY} [id]`)).toHaveCount(0);
+        }
+        const pictures = page.locator(scripts ? APP_TILES : `${COPY} img`);
+        await expect
+          .poll(() =>
+            pictures.evaluateAll(
+              (images) =>
+                (images as HTMLImageElement[])
+                  .slice(0, 4)
+                  .filter((img) => img.complete && img.naturalWidth > 0).length,
+            ),
+          )
+          .toBe(4);
+        const rounded = (box: { x: number; y: number; width: number; height: number } | null) =>
+          box && [box.x, box.y, box.width, box.height].map(Math.round);
+        const result = {
+          tiles: await pictures.evaluateAll((images) =>
+            images.slice(0, 4).map((img) => {
+              const { x, y, width: w, height: h } = img.getBoundingClientRect();
+              return [x, y, w, h].map(Math.round);
+            }),
           ),
-        )
-        .toBe(4);
-      const rounded = (box: { x: number; y: number; width: number; height: number } | null) =>
-        box && [box.x, box.y, box.width, box.height].map(Math.round);
-      const result = {
-        tiles: await pictures.evaluateAll((images) =>
-          images.slice(0, 4).map((img) => {
-            const { x, y, width: w, height: h } = img.getBoundingClientRect();
-            return [x, y, w, h].map(Math.round);
-          }),
-        ),
-        // Headings, whether the accessibility tree shows them or not (the copy's are hidden).
-        heading: rounded(await page.locator('h1', { hasText: /^Collections$/ }).boundingBox()),
-        title: rounded(await page.locator('h1', { hasText: /^tivoro wallpapers$/ }).boundingBox()),
+          // Headings, whether the accessibility tree shows them or not (the copy's are hidden).
+          heading: rounded(await page.locator('h1', { hasText: /^Collections$/ }).boundingBox()),
+          title: rounded(
+            await page.locator('h1', { hasText: /^tivoro wallpapers$/ }).boundingBox(),
+          ),
+        };
+        await context.close();
+        return result;
       };
-      await context.close();
-      return result;
-    };
-    const copy = await drawn(false);
-    const app = await drawn(true);
-    expect(copy.tiles).toHaveLength(4);
-    expect(copy, `at ${width} px${shown === withScrollbars ? ', with scrollbars' : ''}`).toEqual(
-      app,
-    );
+      const copy = await drawn(false);
+      const app = await drawn(true);
+      expect(copy.tiles).toHaveLength(4);
+      expect(copy, `at ${width} px${shown === withScrollbars ? ', with scrollbars' : ''}`).toEqual(
+        app,
+      );
+    }
+  } finally {
+    await withScrollbars.close();
   }
-  await withScrollbars.close();
 });
 
 test('the app takes the copy away once its own tiles have painted beneath; other paths never carry it', async ({

@@ -32,6 +32,16 @@ const captureInPage = () => {
   const scroll = document.querySelector('[data-testid="dashboard-scroll"]');
   const content = scroll?.firstElementChild;
   if (!content || !content.querySelector('[data-testid="dashboard-grid"]')) return null;
+  // A declaration block (inline style or rule) as a plain map of its properties.
+  const declarations = (style) => {
+    const out = {};
+    for (let p = 0; p < style.length; p += 1) {
+      const name = style.item(p);
+      out[name] = style.getPropertyValue(name);
+    }
+    return out;
+  };
+  const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
   const source = [content, ...content.querySelectorAll('*')];
   const clone = content.cloneNode(true);
   const copies = [clone, ...clone.querySelectorAll('*')];
@@ -50,19 +60,14 @@ const captureInPage = () => {
       return;
     }
     for (const family of getComputedStyle(element).fontFamily.split(',')) {
-      families.add(family.trim().replace(/^["']|["']$/g, ''));
+      families.add(unquote(family));
     }
     copy.removeAttribute('data-testid');
     copy.removeAttribute('id');
     copy.removeAttribute('style');
     if (element.style.length > 0) {
-      const style = {};
-      for (let p = 0; p < element.style.length; p += 1) {
-        const name = element.style.item(p);
-        style[name] = element.style.getPropertyValue(name);
-      }
       copy.setAttribute('data-fs-style', String(styles.length));
-      styles.push(style);
+      styles.push(declarations(element.style));
     }
   });
   // The bar goes over the scroll view, as the app lays it where scrollbars take room; in its
@@ -86,15 +91,8 @@ const captureInPage = () => {
     if (sheet.ownerNode?.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) {
       if (rule instanceof CSSFontFaceRule) {
-        const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
-        if (families.has(family)) {
-          const style = {};
-          for (let p = 0; p < rule.style.length; p += 1) {
-            const name = rule.style.item(p);
-            style[name] = rule.style.getPropertyValue(name);
-          }
-          faces.push({ family, style });
-        }
+        const family = unquote(rule.style.getPropertyValue('font-family'));
+        if (families.has(family)) faces.push({ family, style: declarations(rule.style) });
       } else if (rule instanceof CSSStyleRule) {
         let applies = false;
         try {
@@ -102,14 +100,7 @@ const captureInPage = () => {
         } catch {
           // A selector this engine cannot match against an element (a pseudo-element).
         }
-        if (applies) {
-          const style = {};
-          for (let p = 0; p < rule.style.length; p += 1) {
-            const name = rule.style.item(p);
-            style[name] = rule.style.getPropertyValue(name);
-          }
-          rules.push({ selector: rule.selectorText, style });
-        }
+        if (applies) rules.push({ selector: rule.selectorText, style: declarations(rule.style) });
       }
     }
   }
