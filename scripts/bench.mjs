@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { serveDist, serverUrl } from './serve.mjs';
+import { serveDist, serverUrl, stopServer } from './serve.mjs';
 import { exportTestDefinition, exportWeb, projectRoot } from './start.mjs';
 import { testExportDir } from './testDefinitions.mjs';
 import gridView from './gridView.cjs';
@@ -726,8 +726,7 @@ async function main() {
       servers.push(server);
       const target = { label, distDir: dir, baseUrl: serverUrl(server) };
       const reference = await referencePage(browser, target);
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await stopServer(server);
       servers.pop();
       const withReference = await serveDist({
         port: 0,
@@ -751,10 +750,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const server of servers) {
-      server.closeAllConnections();
-      server.close();
-    }
+    await Promise.all(servers.map(stopServer));
   }
 }
 

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import layout from './firstScreenLayout.cjs';
-import { APP_PAGE, serveDist, serverUrl } from './serve.mjs';
+import { APP_PAGE, serveDist, serverUrl, stopServer } from './serve.mjs';
 
 const { responsiveStyles, styleText } = layout;
 const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
@@ -259,8 +259,7 @@ export async function prerenderFirstScreen(dir) {
     }
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await stopServer(server);
   }
   let markup;
   try {
