@@ -40,6 +40,9 @@ function fakeBrowser(first: unknown) {
       entries.push(state);
       index = entries.length - 1;
     },
+    replaceState(state: unknown) {
+      entries[index] = state;
+    },
     back: () => traverse(-1),
     forward: () => traverse(1),
   };
@@ -52,7 +55,12 @@ function fakeBrowser(first: unknown) {
       if (at >= 0) listeners.splice(at, 1);
     },
   } as unknown as HistoryWindow;
-  window.addEventListener('popstate', () => navigatorSaw.push(history.state));
+  // Like React Navigation, the navigator writes its own state over the entry it lands on.
+  window.addEventListener('popstate', () => {
+    const state = history.state as { id: string };
+    navigatorSaw.push(state);
+    history.replaceState({ id: state.id });
+  });
 
   return {
     systemBack: createSystemBack(() => window),
@@ -119,6 +127,41 @@ describe('web system Back', () => {
     // Forward is the navigator's too, and ends the hold's watch.
     expect(browser.navigatorSaw).toEqual([expect.anything(), { id: 'gallery' }]);
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("reuses its entry on every way back, though the navigator's state replaced its own", async () => {
+    const browser = fakeBrowser({ id: 'home' });
+    const onBack = jest.fn();
+    for (let round = 0; round < 3; round += 1) {
+      const release = browser.systemBack.hold(onBack);
+      browser.history.pushState({ id: `product-${round}` });
+      release(true);
+      browser.history.back();
+      await tick();
+      expect(browser.history.state).toEqual({ id: 'home' });
+    }
+    // Home, its held entry and the last product (forward).
+    expect(browser.entries).toHaveLength(3);
+
+    // Back closes what holds; the next Back is the navigator's, off the page.
+    const release = browser.systemBack.hold(onBack);
+    expect(browser.entries).toHaveLength(3);
+    browser.history.back();
+    await tick();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(browser.index).toBe(0);
+    release();
+    expect(browser.navigatorSaw).toHaveLength(3);
+  });
+
+  it("takes its entry back when released, though the navigator's state replaced its own", async () => {
+    const browser = fakeBrowser({ id: 'home' });
+    const release = browser.systemBack.hold(jest.fn());
+    browser.history.replaceState({ id: 'home' });
+    release();
+    await tick();
+    expect(browser.index).toBe(0);
+    expect(browser.navigatorSaw).toEqual([]);
   });
 
   it('does nothing without a browser history', () => {

@@ -6,6 +6,9 @@ import type { SystemBack } from './types';
 // finds its place in the history by it) plus a mark. Released because the
 // strip closed, the hold takes its entry back; released because another page
 // was pushed, it leaves the entry, and holding again on the way back reuses it.
+// The navigator rewrites the state of the entry it comes back to with its own
+// object, which drops the mark, so the entries left under pushed pages are also
+// remembered here, by the page's state they copy.
 const MARK = '__heldBack';
 
 type HistoryState = Record<string, unknown> | null;
@@ -20,8 +23,16 @@ const unmarked = (state: unknown): HistoryState => {
   return copy;
 };
 
-const sameEntry = (a: unknown, b: unknown): boolean =>
-  JSON.stringify(unmarked(a)) === JSON.stringify(unmarked(b));
+const entryKey = (state: unknown): string => JSON.stringify(unmarked(state));
+
+const sameEntry = (a: unknown, b: unknown): boolean => entryKey(a) === entryKey(b);
+
+/**
+ * The held entries left under pushed pages, by the page's state they copy. Going
+ * back to such a page passes its held entry first, so holding on a page in this
+ * list means standing on that entry.
+ */
+export type LeftEntries = Set<string>;
 
 /** The parts of the browser window that a hold uses. */
 export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
@@ -31,9 +42,10 @@ const currentWindow = () => (typeof window === 'undefined' ? undefined : window)
 export function createSystemBack(
   browser: () => HistoryWindow | undefined = currentWindow,
 ): SystemBack {
+  const left: LeftEntries = new Set();
   return {
     hold(onBack) {
-      const release = holdBrowserBack(onBack, browser);
+      const release = holdBrowserBack(onBack, browser, left);
       return (covered) => void release(covered);
     },
   };
@@ -46,13 +58,17 @@ export function createSystemBack(
 export function holdBrowserBack(
   onBack: () => void,
   browser: () => HistoryWindow | undefined = currentWindow,
+  left: LeftEntries = new Set(),
 ): (covered?: boolean) => Promise<void> {
   const target = browser();
   if (!target?.history) return async () => undefined;
   const { history } = target;
   const below = unmarked(history.state);
+  const key = entryKey(below);
   // Coming back to a page whose entry is still there (from a page pushed over it) reuses it.
-  if (!isMarked(history.state)) history.pushState({ ...below, [MARK]: true }, '');
+  const reused = isMarked(history.state) || left.has(key);
+  left.delete(key);
+  if (!reused) history.pushState({ ...below, [MARK]: true }, '');
   let onHeldEntry = true;
   let released = false;
   let settle: () => void = () => undefined;
@@ -79,14 +95,18 @@ export function holdBrowserBack(
   return (covered = false) => {
     if (released) return settled;
     released = true;
-    // A page pushed over this one keeps the entry below its own, for the way back.
-    if (!covered && onHeldEntry && isMarked(history.state)) {
+    // No traversal since the hold, and still the page's state: a push would have
+    // given the navigator's new entry a state of its own.
+    const stillOnEntry = onHeldEntry && sameEntry(history.state, below);
+    if (!covered && stillOnEntry) {
       // Take the entry back; the listener swallows that step.
       history.back();
-    } else {
-      onHeldEntry = false;
-      stop();
+      return settled;
     }
+    // A page pushed over this one keeps the entry below its own, for the way back.
+    if (onHeldEntry) left.add(key);
+    onHeldEntry = false;
+    stop();
     return settled;
   };
 }
