@@ -35,12 +35,15 @@ export function useStorefrontService(): StorefrontReader {
 }
 
 // A load runs when first watched and again only when refreshed: no retries, no
-// reloads on focus or reconnection. A query nobody watches may be dropped.
+// reloads on focus or reconnection. It runs offline too, so that it fails with
+// its own outcome instead of waiting, paused, for the connection to return.
+// A query nobody watches may be dropped.
 const loadedOnce = {
   retry: false,
   staleTime: Infinity,
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,
+  networkMode: 'always',
 } as const;
 
 /** The product of an id; a failed load is the query's error. Refreshing it loads anew. */

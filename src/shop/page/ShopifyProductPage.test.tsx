@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfigContext, RuntimeContext } from '@/shell/providers';
@@ -25,11 +25,15 @@ const poster: ProductSpec = {
   ],
 };
 
-function renderPage(shop: FakeStorefront) {
+function renderPage(shop: FakeStorefront, productId = ID) {
   const test = makeTestRuntime();
-  test.runtime.setUpStorefrontService(async () => shop);
+  let made = 0;
+  test.runtime.setUpStorefrontService(async () => {
+    made += 1;
+    return shop;
+  });
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  const page = productPageFor({ productId: ID, title: 'Aurora poster' });
+  const page = productPageFor({ productId, title: 'Aurora poster' });
   render(
     <QueryClientProvider client={client}>
       <RuntimeContext.Provider value={test.runtime}>
@@ -37,7 +41,7 @@ function renderPage(shop: FakeStorefront) {
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="product">
-                {() => <ShopifyProductPage productId={ID} pageDefinition={page} />}
+                {() => <ShopifyProductPage productId={productId} pageDefinition={page} />}
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
@@ -45,7 +49,7 @@ function renderPage(shop: FakeStorefront) {
       </RuntimeContext.Provider>
     </QueryClientProvider>,
   );
-  return test;
+  return { ...test, storefrontsMade: () => made };
 }
 
 /** The product and its (empty) recommendations are on the page. */
@@ -75,6 +79,71 @@ describe('ShopifyProductPage', () => {
     fireEvent.press(screen.getByText('Try again'));
     await shown();
     expect(screen.getByTestId('product:title')).toHaveTextContent('Aurora poster');
+  });
+
+  describe('offline', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it('loads and fails with the load’s outcome; each "Try again" loads anew, nothing else does', async () => {
+      onlineManager.setOnline(false);
+      const shop = new FakeStorefront(shopProduct(poster));
+      const offline = new Error(
+        JSON.stringify({
+          title: 'Network error. Failed to load product. Is the device online?',
+          message: null,
+        }),
+      );
+      shop.failure = offline;
+      // Each load waits until the test lets it finish.
+      let release: () => void = () => undefined;
+      let productLoads = 0;
+      const loadProducts = shop.loadProducts.bind(shop);
+      shop.loadProducts = async (ids) => {
+        productLoads += 1;
+        await new Promise<void>((resolve) => (release = resolve));
+        return loadProducts(ids);
+      };
+      renderPage(shop);
+      expect(await screen.findByTestId('product:loading')).toBeTruthy();
+      await waitFor(() => expect(productLoads).toBe(1));
+      act(() => release());
+      expect(
+        await screen.findByText('Network error. Failed to load product. Is the device online?'),
+      ).toBeTruthy();
+      expect(productLoads).toBe(1);
+
+      for (const loads of [2, 3]) {
+        fireEvent.press(screen.getByText('Try again'));
+        expect(await screen.findByTestId('product:loading')).toBeTruthy();
+        await waitFor(() => expect(productLoads).toBe(loads));
+        act(() => release());
+        expect(
+          await screen.findByText('Network error. Failed to load product. Is the device online?'),
+        ).toBeTruthy();
+      }
+
+      // The connection returns: no load of its own; the next "Try again" is the only one.
+      act(() => onlineManager.setOnline(true));
+      shop.failure = undefined;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('product:loading')).toBeTruthy();
+      await waitFor(() => expect(productLoads).toBe(4));
+      act(() => release());
+      await screen.findByTestId('product:title');
+      expect(productLoads).toBe(4);
+    });
+
+    it('shows the recommendations’ failure instead of waiting for the connection', async () => {
+      onlineManager.setOnline(false);
+      const shop = new FakeStorefront(shopProduct(poster));
+      shop.loadRecommendations = () =>
+        Promise.reject(new Error('Exception: OperationException(linkException: offline)'));
+      renderPage(shop);
+      expect(await screen.findByTestId('product:recommended:error')).toHaveTextContent(
+        'Error: Exception: OperationException(linkException: offline)',
+      );
+      expect(screen.getByTestId('product:title')).toHaveTextContent('Aurora poster');
+    });
   });
 
   it('follows the picks: stock label, price, button, and the developer log', async () => {

@@ -24,6 +24,7 @@ import { ProductDescription } from './ProductDescription';
 import { ProductImagesSection } from './ProductImagesSection';
 import { ProductOptionsSection } from './ProductOptionsSection';
 import { ProductPriceRow } from './ProductPriceRow';
+import { productLoadState } from './productLoadState';
 import { ProductReviewsSection } from './ProductReviewsSection';
 import { ProductStockLabel, ProductTitleSection, SIDE_MARGIN } from './ProductTitleSection';
 import { RecommendedProductsSection } from './RecommendedProductsSection';
@@ -50,22 +51,23 @@ export function ShopifyProductPage({ productId, pageDefinition }: ShopifyProduct
     [keepOffset],
   );
 
+  const load = productLoadState(query);
   let body;
-  if (query.isFetching && query.data === undefined) {
+  if (load.kind === 'loading') {
     body = (
       <View style={styles.centre}>
         <CircularProgress testID="product:loading" />
       </View>
     );
-  } else if (query.isError || query.data === undefined) {
-    const { title, message } = loadErrorText(query.error);
+  } else if (load.kind === 'error') {
+    const { title, message } = loadErrorText(load.error);
     body = (
       <ErrorRetryDialog title={title} message={message} onRetry={() => void query.refetch()} />
     );
   } else {
     body = (
       <ProductSections
-        product={query.data}
+        product={load.data}
         pageDefinition={pageDefinition}
         onAdded={() =>
           snackBars.show({
