@@ -146,6 +146,19 @@ describe('ShopifyProductPage', () => {
     });
   });
 
+  it('gives an address without a product id the wrong-format error, asking no shop', async () => {
+    const shop = new FakeStorefront(shopProduct(poster));
+    const { storefrontsMade } = renderPage(shop, '');
+    expect(await screen.findByText('There was an error while trying to load product')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
+      ),
+    ).toBeTruthy();
+    expect(shop.loads).toEqual([]);
+    expect(storefrontsMade()).toBe(0);
+  });
+
   it('follows the picks: stock label, price, button, and the developer log', async () => {
     const shop = new FakeStorefront(shopProduct(poster));
     const { platform } = renderPage(shop);

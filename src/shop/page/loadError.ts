@@ -1,5 +1,4 @@
-// The same text as the storefront's own, kept here so the page does not load the client's code.
-const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
+import { LOAD_ERROR_TITLE } from '../productLoadErrors';
 
 export interface LoadErrorText {
   readonly title: string;
