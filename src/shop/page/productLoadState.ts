@@ -21,3 +21,14 @@ export function productLoadState<T>(query: LoadQuery<T>): ProductLoadState<T> {
   if (query.data !== undefined) return { kind: 'data', data: query.data };
   return { kind: 'loading' };
 }
+
+/**
+ * The picture the image viewer opens on, from its address: past the end the
+ * last, before the start or no number at all the first.
+ */
+export function viewerStartIndex(asked: unknown, count: number): number {
+  if (typeof asked !== 'number' && typeof asked !== 'string') return 0;
+  const index = Math.trunc(Number(asked));
+  if (Number.isNaN(index) || count === 0) return 0;
+  return Math.min(Math.max(0, index), count - 1);
+}
