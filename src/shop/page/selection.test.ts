@@ -96,6 +96,16 @@ describe('VariantSelection', () => {
     expect(stockLabel(selection)).toEqual({ text: 'Not In Stock', color: 0xfff44336 });
   });
 
+  it.each([
+    // options, without option rows
+    [{ Title: ['Default Title'] }, true],
+    [{ Color: ['Red'], Title: ['Default Title', 'Other'] }, true],
+    [{ Title: ['Poster', 'Default Title'] }, false],
+    [{ Color: ['Default Title'] }, false],
+  ])('%j: no option rows %s', (options, none) => {
+    expect(hasNoOptions(shopProduct({ options }))).toBe(none);
+  });
+
   it('lets "Default Title" match every key, even a partial one', () => {
     const plain = shopProduct({ variants: [{ title: 'Default Title', quantity: 1 }] });
     expect(hasNoOptions(plain)).toBe(true);
