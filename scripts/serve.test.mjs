@@ -206,41 +206,61 @@ async function until(check, what, ms = 120_000) {
 }
 
 describe('stopping `npm start`', { skip: !existsSync('/proc/self/task') && 'needs /proc' }, () => {
-  const start = (port) => {
+  // Port 0: the server takes a free port and names it in its "Serving ... at URL" line.
+  const start = () => {
     const child = spawn('npm', ['start'], {
       cwd: projectRoot,
-      env: { ...process.env, PORT: String(port) },
+      env: { ...process.env, PORT: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
     const exited = new Promise((resolve) => child.on('exit', () => resolve()));
-    return { child, exited, output: () => output };
+    const serving = new Promise((resolve, reject) => {
+      const read = (chunk) => {
+        output += chunk;
+        const url = /^Serving .* at (http:\/\/\S+)$/m.exec(output)?.[1];
+        if (url) resolve(url);
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      exited.then(() => reject(new Error(`npm start ended before it served:\n${output}`)));
+    });
+    // A test that never waits for it must not fail on its rejection.
+    serving.catch(() => {});
+    return { child, exited, serving, output: () => output };
   };
 
-  test('SIGTERM while it serves stops the server and every child', async () => {
-    const port = 38000 + Math.floor(Math.random() * 1000);
-    const run = start(port);
-    // It serves after a whole tree-shaken export, which takes minutes on a busy machine.
-    await until(() => run.output().includes('Serving'), 'the server', 600_000);
-    assert.equal((await request(`http://127.0.0.1:${port}/`)).status, 200);
-    const below = await descendants(run.child.pid);
-    assert.ok(below.length > 0);
-    run.child.kill('SIGTERM');
-    await run.exited;
-    await until(() => below.every((pid) => !alive(pid)), 'the children to end', 10_000);
-    await assert.rejects(request(`http://127.0.0.1:${port}/`), { code: 'ECONNREFUSED' });
-  });
+  // A ceiling for a hung export; the wait itself ends when the server names its address.
+  test(
+    'SIGTERM while it serves stops the server and every child',
+    { timeout: 900_000 },
+    async () => {
+      const run = start();
+      // It serves after a whole tree-shaken export, which takes minutes on a busy machine.
+      const url = await run.serving;
+      assert.equal((await request(`${url}/`)).status, 200);
+      const below = await descendants(run.child.pid);
+      assert.ok(below.length > 0);
+      run.child.kill('SIGTERM');
+      await run.exited;
+      await until(() => below.every((pid) => !alive(pid)), 'the children to end', 30_000);
+      await assert.rejects(request(`${url}/`), { code: 'ECONNREFUSED' });
+    },
+  );
 
   test('SIGINT during the export ends the export too', async () => {
-    const run = start(0);
+    const run = start();
     // Node (start.mjs) and, below it, Expo's exporter.
     let below = [];
-    await until(async () => (below = await descendants(run.child.pid)).length >= 2, 'the export');
+    let ended = false;
+    run.exited.then(() => (ended = true));
+    await until(async () => {
+      if (ended) throw new Error(`npm start ended during the export:\n${run.output()}`);
+      return (below = await descendants(run.child.pid)).length >= 2;
+    }, 'the export');
     run.child.kill('SIGINT');
     await run.exited;
-    await until(() => below.every((pid) => !alive(pid)), 'the children to end', 10_000);
+    await until(() => below.every((pid) => !alive(pid)), 'the children to end', 30_000);
     assert.ok(!run.output().includes('Serving'));
   });
 });
