@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, unlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,12 +13,21 @@ import { contentSecurityPolicy, securityHeaders, settingsFromEnv } from './heade
 import { APP_PAGE, HEADERS_FILE, serveDist, serverUrl, stopServer } from './serve.mjs';
 import { projectRoot } from './start.mjs';
 
-/** One request; resolves with status, headers and the raw body bytes. */
-function request(url, { method = 'GET', headers = {} } = {}) {
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * One request; resolves with status, headers and the raw body bytes. `target` sends that
+ * request target as it is, to the host and port of `url`.
+ */
+function request(url, { method = 'GET', headers = {}, target } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
+    const { hostname, port, pathname, search } = new URL(url);
+    const requestPath = target ?? pathname + search;
+    const req = http.request({ hostname, port, path: requestPath, method, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('close', () => res.complete || reject(new Error('answer cut off')));
       res.on('end', () =>
         resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
       );
@@ -29,6 +38,7 @@ function request(url, { method = 'GET', headers = {} } = {}) {
 }
 
 const SCRIPT = `${'console.log("a first screen");\n'.repeat(200)}`;
+const BUNDLE = '_expo/static/js/web/entry-0123abcd.js';
 const HTML = `<!DOCTYPE html><html><body>${'<p>tivoro</p>'.repeat(200)}</body></html>`;
 
 describe('serving an export', () => {
@@ -43,6 +53,8 @@ describe('serving an export', () => {
     await writeFile(path.join(root, 'app.js'), SCRIPT);
     await writeFile(path.join(root, 'tiny.js'), 'x');
     await writeFile(path.join(root, 'picture.jpg'), Buffer.alloc(4096, 7));
+    await mkdir(path.join(root, '_expo/static/js/web'), { recursive: true });
+    await writeFile(path.join(root, BUNDLE), SCRIPT);
     await writeFile(path.join(root, HEADERS_FILE), JSON.stringify(headers));
     await precompress(root);
     server = await serveDist({ port: 0, root });
@@ -66,6 +78,13 @@ describe('serving an export', () => {
       ['gzip, deflate, br', 'br', brotliDecompressSync],
       ['gzip', 'gzip', gunzipSync],
       ['', undefined, (body) => body],
+      // A weight of 0 refuses a coding; the higher weight wins; `*` stands for the others.
+      ['br;q=0, gzip;q=0', undefined, (body) => body],
+      ['gzip, br;q=0', 'gzip', gunzipSync],
+      ['br;q=0.5, GZIP;q=0.8', 'gzip', gunzipSync],
+      ['*', 'br', brotliDecompressSync],
+      ['gzip;q=0.1, *;q=0.5', 'br', brotliDecompressSync],
+      ['identity, *;q=0', undefined, (body) => body],
     ]) {
       const res = await request(`${base}/app.js`, { headers: { 'accept-encoding': accept } });
       assert.equal(res.status, 200);
@@ -76,18 +95,66 @@ describe('serving an export', () => {
     }
   });
 
-  test('a reload revalidates with the ETag and gets 304 without a body', async () => {
-    const first = await request(`${base}/`, { headers: { 'accept-encoding': 'br' } });
-    assert.equal(first.headers['cache-control'], 'no-cache');
-    assert.ok(first.headers.etag);
-    const again = await request(`${base}/`, {
-      headers: { 'accept-encoding': 'br', 'if-none-match': first.headers.etag },
-    });
-    assert.equal(again.status, 304);
-    assert.equal(again.body.length, 0);
-    // Another encoding is another representation, with its own tag.
-    const plain = await request(`${base}/`, { headers: { 'if-none-match': first.headers.etag } });
-    assert.equal(plain.status, 200);
+  test('a reload revalidates with the ETag and gets 304 without a body, with the headers of the 200', async () => {
+    for (const url of [`${base}/`, `${base}/${BUNDLE}`]) {
+      const first = await request(url, { headers: { 'accept-encoding': 'br' } });
+      const tag = first.headers.etag;
+      assert.ok(tag);
+      for (const ifNoneMatch of [tag, `"other", ${tag}`, tag.replace(/^W\//, ''), '*']) {
+        const again = await request(url, {
+          headers: { 'accept-encoding': 'br', 'if-none-match': ifNoneMatch },
+        });
+        assert.equal(again.status, 304, `${url} ${ifNoneMatch}`);
+        assert.equal(again.body.length, 0);
+        assert.equal(again.headers.etag, tag);
+        for (const name of [
+          'cache-control',
+          'vary',
+          ...Object.keys(headers).map((h) => h.toLowerCase()),
+        ]) {
+          assert.equal(again.headers[name], first.headers[name], `${name} of a 304 of ${url}`);
+        }
+        for (const name of [
+          'content-type',
+          'content-encoding',
+          'content-length',
+          'last-modified',
+        ]) {
+          assert.equal(again.headers[name], undefined, `${name} of a 304 of ${url}`);
+        }
+      }
+      const changed = await request(url, {
+        headers: { 'accept-encoding': 'br', 'if-none-match': '"other", W/"older"' },
+      });
+      assert.equal(changed.status, 200);
+      assert.equal(changed.headers.etag, tag);
+      // Another encoding is another representation, with its own tag.
+      const plain = await request(url, { headers: { 'if-none-match': tag } });
+      assert.equal(plain.status, 200);
+      assert.notEqual(plain.headers.etag, tag);
+    }
+    assert.equal((await request(`${base}/${BUNDLE}`)).headers['cache-control'], IMMUTABLE);
+  });
+
+  test('a Range is ignored: the whole file, as a 200', async () => {
+    for (const range of ['bytes=0-0', 'bytes=-100', 'bytes=10-5', 'bytes=100000-', 'pages=1-2']) {
+      const res = await request(`${base}/app.js`, { headers: { range } });
+      assert.equal(res.status, 200, range);
+      assert.equal(res.headers['content-range'], undefined, range);
+      assert.equal(res.body.toString(), SCRIPT, range);
+    }
+  });
+
+  test('no request stops the server: a target that is no URL is a 400, and the next is served', async () => {
+    for (const target of ['//[', 'http://[', '//%', 'ftp://example.com/app.js']) {
+      const res = await request(base, { target });
+      assert.equal(res.status, 400, target);
+      assert.equal(res.headers['x-frame-options'], 'DENY', target);
+      assert.equal((await request(`${base}/app.js`)).body.toString(), SCRIPT, `after ${target}`);
+    }
+    // An absolute target names a path of this server.
+    const absolute = await request(base, { target: `${base}/app.js` });
+    assert.equal(absolute.body.toString(), SCRIPT);
   });
 
   test('paths without an extension open the app; missing files are 404; only GET and HEAD', async () => {
@@ -95,6 +162,17 @@ describe('serving an export', () => {
     assert.equal(route.status, 200);
     assert.equal(route.body.toString(), HTML);
     assert.equal((await request(`${base}/missing.js`)).status, 404);
+    // A hashed name that is not in the export is no route of the app, whatever it looks like.
+    for (const missing of [
+      '/_expo/static/js/web/entry-ffff.js',
+      '/_expo/static',
+      '/assets/fonts/x',
+      '/%5Fexpo/x',
+    ]) {
+      const res = await request(`${base}${missing}`);
+      assert.equal(res.status, 404, missing);
+      assert.equal(res.headers['cache-control'], 'no-cache', missing);
+    }
     assert.equal((await request(`${base}/${HEADERS_FILE}`)).status, 404);
     // Nothing outside the export: an escaping path is just another route of the app.
     const escape = await request(`${base}/..%2f..%2fetc%2fpasswd`);
@@ -135,6 +213,32 @@ test('with an app page, `/` opens the page with the pre-rendered first screen an
       assert.equal(res.body.toString(), body, url);
     }
   } finally {
+    await stopServer(server);
+    await rm(root, { recursive: true, force: true });
+  }
+});
+
+test('a throw while answering, or a file removed since the start, costs that answer only', async () => {
+  const root = await mkdtemp(path.join(os.tmpdir(), 'serve-test-'));
+  await writeFile(path.join(root, 'index.html'), HTML);
+  await writeFile(path.join(root, 'removed.js'), SCRIPT);
+  // A page that is no text makes the answer throw after its head.
+  const server = await serveDist({ port: 0, root, pages: { '/broken': 42 } });
+  const errors = [];
+  const { mock } = test;
+  mock.method(console, 'error', (line) => errors.push(line));
+  try {
+    const base = serverUrl(server);
+    await unlink(path.join(root, 'removed.js'));
+    for (const url of [`${base}/broken`, `${base}/removed.js`]) {
+      await assert.rejects(request(url), url);
+      assert.equal((await request(`${base}/`)).body.toString(), HTML, `after ${url}`);
+    }
+    assert.equal(errors.length, 2);
+    assert.match(errors[0], /Could not answer GET "\/broken"/);
+    assert.match(errors[1], /Could not read the file for "\/removed\.js": ENOENT/);
+  } finally {
+    mock.restoreAll();
     await stopServer(server);
     await rm(root, { recursive: true, force: true });
   }
