@@ -1,14 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import settingVariables from './src/definition/settingVariables.json';
+import { settingsFromEnv } from './scripts/settings.cjs';
 
-// Settings come from the environment at build time; src/definition/settings.ts reads them.
-const settings = Object.fromEntries(
-  Object.entries(settingVariables).map(([name, { variable, default: fallback }]) => {
-    const value = process.env[variable];
-    return [name, value === undefined || value === '' ? fallback : value];
-  }),
-);
+// Settings come from the environment at build time, trimmed, and a shop domain that could
+// make no storefront address stops the build; src/definition/settings.ts reads them.
+const settings = settingsFromEnv();
 
 const config: ExpoConfig = {
   name: 'tivoro wallpapers',

@@ -1,26 +1,23 @@
 // The security headers of the web app, made from the build's settings.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import buildSettings from './settings.cjs';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const settingVariables = JSON.parse(
-  readFileSync(path.join(projectRoot, 'src/definition/settingVariables.json'), 'utf8'),
-);
+const { settingVariables } = buildSettings;
 
-/** The settings as app.config.ts reads them: the environment, else the development default. */
-export function settingsFromEnv(env = process.env) {
-  return Object.fromEntries(
-    Object.entries(settingVariables).map(([name, { variable, default: fallback }]) => {
-      const value = env[variable];
-      return [name, value === undefined || value === '' ? fallback : value];
-    }),
-  );
+/** The settings as app.config.ts reads them (see settings.cjs). */
+export const { settingsFromEnv } = buildSettings;
+
+/** A setting's URL, or an error that names its variable and says what is wrong. */
+function settingURL(name, text) {
+  try {
+    return new URL(text);
+  } catch {
+    throw new Error(`${settingVariables[name].variable} ${JSON.stringify(text)} is no URL.`);
+  }
 }
 
 /** `https://` and the host of a setting that may or may not carry a scheme, as the app calls it. */
-function httpsOrigin(setting) {
-  const url = new URL(setting.includes('://') ? setting : `https://${setting}`);
+function httpsOrigin(name, setting) {
+  const url = settingURL(name, setting.includes('://') ? setting : `https://${setting}`);
   return `https://${url.host}`;
 }
 
@@ -33,17 +30,17 @@ function httpsOrigin(setting) {
 const SHOP_IMAGE_HOST = 'https://cdn.shopify.com';
 
 export function contentSecurityPolicy(settings) {
-  const sentry = new URL(settings.sentryDsn).origin;
+  const sentry = settingURL('sentryDsn', settings.sentryDsn).origin;
   // The storefront's endpoint, built as the app builds it; none without a shop.
-  const shop = settings.shopDomain?.trim()
-    ? [new URL(`https://${settings.shopDomain}api/2022-01/graphql.json`).origin]
+  const shop = settings.shopDomain
+    ? [settingURL('shopDomain', `https://${settings.shopDomain}api/2022-01/graphql.json`).origin]
     : [];
   const connect = [
     "'self'",
     ...new Set([
       sentry,
-      httpsOrigin(settings.reportingHost),
-      httpsOrigin(settings.reachabilityHost),
+      httpsOrigin('reportingHost', settings.reportingHost),
+      httpsOrigin('reachabilityHost', settings.reachabilityHost),
       ...shop,
     ]),
   ];

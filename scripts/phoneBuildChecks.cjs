@@ -5,7 +5,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
-const settingVariables = require('../src/definition/settingVariables.json');
+const { settingValue } = require('./settings.cjs');
 
 const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'];
@@ -17,13 +17,6 @@ const WALLPAPER_MODULE = {
   packageName: 'tivoro-wallpaper',
   moduleClass: 'expo.modules.tivorowallpaper.TivoroWallpaperModule',
 };
-
-/** A setting's value as app.config.ts resolves it: the environment's, else the default. */
-function settingValue(name, env = process.env) {
-  const { variable, default: fallback } = settingVariables[name];
-  const value = env[variable];
-  return value === undefined || value === '' ? fallback : value;
-}
 
 /** The export's metadata names one Hermes bytecode bundle for each platform. */
 function checkExport(outputDir, platforms) {

@@ -236,7 +236,12 @@ export function serveDist({
       new Error(`No web export in ${resolvedRoot}: run \`npm start\` or \`npm run export\` first.`),
     );
   }
-  const server = http.createServer(handler(resolvedRoot, pages));
+  let server;
+  try {
+    server = http.createServer(handler(resolvedRoot, pages));
+  } catch (error) {
+    return Promise.reject(error);
+  }
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

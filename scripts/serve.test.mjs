@@ -267,8 +267,9 @@ test('the policy allows the own origin and the hosts of the settings (the shop o
   assert.deepEqual(directives['default-src'], ["'self'"]);
   assert.deepEqual(directives['frame-ancestors'], ["'none'"]);
 
+  // The spaces around a setting are no part of it.
   const withShop = contentSecurityPolicy(
-    settingsFromEnv({ TIVORO_SHOP_DOMAIN: 'shop.tivoro.test/' }),
+    settingsFromEnv({ TIVORO_SHOP_DOMAIN: ' shop.tivoro.test/\n' }),
   );
   assert.match(withShop, /connect-src [^;]* https:\/\/shop\.tivoro\.test(;| )/);
   assert.match(
@@ -276,6 +277,55 @@ test('the policy allows the own origin and the hosts of the settings (the shop o
     /img-src 'self' blob: data: https:\/\/cdn\.shopify\.com https:\/\/shop\.tivoro\.test;/,
   );
   assert.deepEqual(directives['img-src'], ["'self'", 'blob:', 'data:']);
+});
+
+/** Runs a script of this project to its end; resolves with its exit code and output. */
+function runScript(args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+test('a shop domain that is no host name and "/" stops the export and the server, naming its variable', async () => {
+  // An export without the headers of its own settings: the server reads the environment's.
+  const root = await mkdtemp(path.join(os.tmpdir(), 'serve-test-'));
+  await writeFile(path.join(root, 'index.html'), HTML);
+  try {
+    for (const [args, domain, message] of [
+      [
+        ['scripts/start.mjs'],
+        ' https://shop.tivoro.test/',
+        '"https://shop.tivoro.test/" has a scheme',
+      ],
+      [
+        ['scripts/serve.mjs', '--port', '0', '--root', root],
+        'shop.tivoro.test ',
+        '"shop.tivoro.test" does not end with "/"',
+      ],
+      [
+        ['scripts/serve.mjs', '--port', '0', '--root', root],
+        'shop tivoro.test/',
+        '"shop tivoro.test/" is no host name',
+      ],
+    ]) {
+      const { code, output } = await runScript(args, { PORT: '0', TIVORO_SHOP_DOMAIN: domain });
+      assert.equal(code, 1, output);
+      const expected = `TIVORO_SHOP_DOMAIN ${message}. It must be the shop's host name followed by "/"`;
+      assert.ok(output.includes(expected), output);
+      assert.ok(!output.includes('Serving') && !output.includes('Starting Metro'), output);
+    }
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
 });
 
 /** The process ids below `pid` (Linux). */

@@ -81,6 +81,8 @@ export async function exportWeb({
   outDir = distDir,
   env = {},
 } = {}) {
+  // Settings that could make no working build stop it before Expo starts.
+  const headers = securityHeaders(settingsFromEnv({ ...process.env, ...env }));
   // Expo's CLI runs as this process's own child (no npx and shell between), so a stop
   // signal reaches it.
   const args = [path.join(projectRoot, 'node_modules/expo/bin/cli'), 'export', '-p', 'web'];
@@ -95,7 +97,6 @@ export async function exportWeb({
   const noCopy = await prerenderFirstScreen(outDir);
   if (noCopy !== null) console.warn(`No pre-rendered first screen: ${noCopy}.`);
   await precompress(outDir);
-  const headers = securityHeaders(settingsFromEnv({ ...process.env, ...env }));
   await writeFile(path.join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
   return 0;
 }

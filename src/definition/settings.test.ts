@@ -51,12 +51,45 @@ describe('build settings', () => {
     expect(Object.keys(parseSettings()).sort()).toEqual(ALL.map(([, s]) => s).sort());
   });
 
-  it('takes every text from its variable', () => {
-    const env = Object.fromEntries(TEXTS.map(([variable]) => [variable, `sentinel:${variable}`]));
+  // The shop domain must be a host name and "/"; every other text is taken as it is.
+  const sentinel = (variable: string) =>
+    variable === 'TIVORO_SHOP_DOMAIN' ? 'sentinel-shop.example.com/' : `sentinel:${variable}`;
+
+  it.each([
+    ['as it is', (text: string) => text],
+    ['without the spaces around it', (text: string) => ` \t${text}\n `],
+  ])('takes every text from its variable, %s', (_, spell) => {
+    const env = Object.fromEntries(
+      TEXTS.map(([variable]) => [variable, spell(sentinel(variable))]),
+    );
     const settings = buildSettings(env);
     for (const [variable, setting] of TEXTS) {
-      expect([variable, settings[setting]]).toEqual([variable, `sentinel:${variable}`]);
+      expect([variable, settings[setting]]).toEqual([variable, sentinel(variable)]);
     }
+  });
+
+  it.each(['my-shop.myshopify.com/', 'Shop-1.Example.COM/', 'localhost/', '10.0.0.7/', ''])(
+    'takes the shop domain %p',
+    (domain) => {
+      expect(buildSettings({ TIVORO_SHOP_DOMAIN: domain }).shopDomain).toBe(domain);
+    },
+  );
+
+  it.each([
+    ['my-shop.myshopify.com', 'does not end with "/"'],
+    ['https://my-shop.myshopify.com/', 'has a scheme'],
+    ['//my-shop.myshopify.com/', 'is no host name'],
+    ['my-shop.myshopify.com/api/', 'has a path after the host name'],
+    ['my shop.myshopify.com/', 'is no host name'],
+    ['my-shop.myshopify.com:8443/', 'is no host name'],
+    ['-shop.example.com/', 'is no host name'],
+    ['shop..example.com/', 'is no host name'],
+    ['/', 'is no host name'],
+    [`${'a'.repeat(64)}.example.com/`, 'is no host name'],
+  ])('refuses the shop domain %p: it %s', (domain, problem) => {
+    expect(() => buildSettings({ TIVORO_SHOP_DOMAIN: ` ${domain} ` })).toThrow(
+      `TIVORO_SHOP_DOMAIN ${JSON.stringify(domain)} ${problem}. It must be the shop's host name followed by "/"`,
+    );
   });
 
   it.each([
@@ -70,10 +103,12 @@ describe('build settings', () => {
     for (const [, setting] of FLAGS) expect(settings[setting]).toBe(expected);
   });
 
-  it('gives an empty or missing variable its development default', () => {
+  it('gives an empty, blank or missing variable its development default', () => {
     const defaults = parseSettings();
     const empty = buildSettings(Object.fromEntries(ALL.map(([variable]) => [variable, ''])));
     expect(empty).toEqual(defaults);
+    const spaces = buildSettings(Object.fromEntries(ALL.map(([variable]) => [variable, ' \t '])));
+    expect(spaces).toEqual(defaults);
     expect(buildSettings({})).toEqual(defaults);
     expect(defaults).toMatchObject({ pingEnabled: true, storefrontCacheEnabled: true });
     expect(defaults.reportingHost).toBe('https://reporting.example.com');
