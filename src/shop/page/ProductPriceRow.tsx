@@ -29,6 +29,7 @@ export function ProductPriceRow({ product }: { product: Product }) {
       textStyle={base}
       struckColor={argbToCss(withOpacity(theme.colorScheme.onBackground, 0.3))}
       style={styles.row}
+      align="baseline"
       testIDs={{
         row: 'product:price-row',
         price: 'product:price',
@@ -39,9 +40,5 @@ export function ProductPriceRow({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    alignItems: 'baseline',
-    alignSelf: 'stretch',
-    marginHorizontal: SIDE_MARGIN,
-  },
+  row: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN },
 });

@@ -187,6 +187,7 @@ function ProductCardPrice({
       textStyle={base}
       struckColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.3))}
       style={styles.priceRow}
+      testIDs={{ price: 'product:card:price', compareAt: 'product:card:compare-at' }}
     />
   );
 }
@@ -213,5 +214,5 @@ const styles = StyleSheet.create({
   cardText: { paddingHorizontal: 16 },
   space8: { height: 8 },
   space12: { height: 12 },
-  priceRow: { alignItems: 'flex-start', paddingHorizontal: 16 },
+  priceRow: { paddingHorizontal: 16 },
 });
