@@ -128,7 +128,7 @@ const OptionValueChip = memo(function OptionValueChip({
           minWidth: width,
           backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
           borderColor: selected ? argbToCss(theme.primaryColor) : 'transparent',
-          boxShadow: `5px 4px 40px ${shadow}`,
+          boxShadow: `${SHADOW_DX}px ${SHADOW_DY}px ${SHADOW_BLUR}px ${shadow}`,
         },
       ]}
     >
@@ -141,12 +141,20 @@ const OptionValueChip = memo(function OptionValueChip({
   );
 });
 
+const SHADOW_DX = 5;
+const SHADOW_DY = 4;
+const SHADOW_BLUR = 40;
+// A scrolling row clips what overflows it on every platform: it reaches as far as the
+// chips' shadows, and takes back that room with negative margins, so that the chips
+// stand where they would without it.
+const SHADOW_ABOVE = SHADOW_BLUR - SHADOW_DY;
+const SHADOW_BELOW = SHADOW_BLUR + SHADOW_DY;
+
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
   name: { marginHorizontal: SIDE_MARGIN, marginVertical: 16 },
-  // The shadows reach past the row: nothing of them is clipped.
-  rowScroll: { alignSelf: 'stretch', overflow: 'visible' },
-  row: { paddingHorizontal: 24 },
+  rowScroll: { alignSelf: 'stretch', marginTop: -SHADOW_ABOVE, marginBottom: -SHADOW_BELOW },
+  row: { paddingHorizontal: 24, paddingTop: SHADOW_ABOVE, paddingBottom: SHADOW_BELOW },
   after: { height: 8 },
   chip: {
     marginHorizontal: 8,
