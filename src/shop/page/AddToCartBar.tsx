@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, withOpacity } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
+import { nativeTextStyle } from '@/ui/fonts';
 
 import { StateButtonCheckout } from '../cart';
 import type { Product } from '../product';
@@ -56,9 +57,10 @@ export function AddToCartBar({ product, onAdded }: AddToCartBarProps) {
             : { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) },
         ]}
       >
+        {/* A label too long for one line wraps inside the button, as on a phone. */}
         <Text
-          numberOfLines={1}
           style={[
+            nativeTextStyle(theme.textTheme.button),
             styles.label,
             {
               color: argbToCss(
@@ -88,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
-  label: { fontSize: 20, fontWeight: '500', letterSpacing: 1.25 },
+  label: { fontSize: 20, textAlign: 'center' },
 });
