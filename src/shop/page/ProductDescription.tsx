@@ -1,4 +1,8 @@
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  type HTMLElementModelRecord,
+  type MixedStyleRecord,
+} from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -42,6 +46,21 @@ const ALLOWED_STYLES = [
   'textDecorationLine',
   'textDecorationStyle',
 ] as const;
+// One list for every render: a new one would make the renderer rebuild its engine.
+const ALLOWED_STYLE_LIST = [...ALLOWED_STYLES];
+
+// Each heading tells assistive technology its own level; the renderer's own
+// models announce every heading alike. aria-level is a web attribute: phones
+// know only that an element is a heading.
+const level = (n: number) => ({ reactNativeProps: { native: { 'aria-level': n } as object } });
+const customHTMLElementModels: HTMLElementModelRecord = {
+  h1: defaultHTMLElementModels.h1.extend(level(1)),
+  h2: defaultHTMLElementModels.h2.extend(level(2)),
+  h3: defaultHTMLElementModels.h3.extend(level(3)),
+  h4: defaultHTMLElementModels.h4.extend(level(4)),
+  h5: defaultHTMLElementModels.h5.extend(level(5)),
+  h6: defaultHTMLElementModels.h6.extend(level(6)),
+};
 
 /** The product's HTML description, with side margins of 32 and 16 above. */
 export const ProductDescription = memo(function ProductDescription({
@@ -80,8 +99,9 @@ export const ProductDescription = memo(function ProductDescription({
         contentWidth={Math.max(0, window.width - 2 * SIDE_MARGIN)}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
         ignoredDomTags={IGNORED_TAGS}
-        allowedStyles={[...ALLOWED_STYLES]}
+        allowedStyles={ALLOWED_STYLE_LIST}
       />
     </View>
   );
