@@ -3,14 +3,16 @@ import RenderHTML, {
   type HTMLElementModelRecord,
   type MixedStyleRecord,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useDeferredValue, useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
 import { startLaunch } from '@/shell/launchLink';
+import { nativeTextStyle } from '@/ui/fonts';
 
+import { shownDescription } from './descriptionCut';
 import { openableLink } from './links';
 import { SIDE_MARGIN } from './ProductTitleSection';
 
@@ -62,7 +64,15 @@ const customHTMLElementModels: HTMLElementModelRecord = {
   h6: defaultHTMLElementModels.h6.extend(level(6)),
 };
 
-/** The product's HTML description, with side margins of 32 and 16 above. */
+const NO_DESCRIPTION = { html: '' };
+
+export const DESCRIPTION_CUT_MARK = '… (the rest of the description is too long to show)';
+
+/**
+ * The product's HTML description, with side margins of 32 and 16 above. It is
+ * drawn after the rest of the page, and a very long one only in its first part,
+ * with a mark where it is cut.
+ */
 export const ProductDescription = memo(function ProductDescription({
   descriptionHtml,
 }: {
@@ -91,11 +101,14 @@ export const ProductDescription = memo(function ProductDescription({
     }),
     [runtime],
   );
-  const source = useMemo(() => ({ html: descriptionHtml }), [descriptionHtml]);
+  const shown = useMemo(() => shownDescription(descriptionHtml), [descriptionHtml]);
+  const source = useMemo(() => ({ html: shown.html }), [shown.html]);
+  // The other sections show first; the description follows in a render of its own.
+  const drawn = useDeferredValue(source, NO_DESCRIPTION);
   return (
     <View style={styles.area} testID="product:description">
       <RenderHTML
-        source={source}
+        source={drawn}
         contentWidth={Math.max(0, window.width - 2 * SIDE_MARGIN)}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
@@ -103,6 +116,17 @@ export const ProductDescription = memo(function ProductDescription({
         ignoredDomTags={IGNORED_TAGS}
         allowedStyles={ALLOWED_STYLE_LIST}
       />
+      {shown.cut && drawn === source ? (
+        <Text
+          testID="product:description:cut"
+          style={[
+            nativeTextStyle(theme.textTheme.bodyText2),
+            { color: argbToCss(theme.colorScheme.onBackground) },
+          ]}
+        >
+          {DESCRIPTION_CUT_MARK}
+        </Text>
+      ) : null}
     </View>
   );
 });
