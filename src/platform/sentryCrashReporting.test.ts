@@ -40,7 +40,18 @@ async function started(
   return { crash, events, appRunner };
 }
 
-// Each test's init binds a new client, so nothing carries over between them.
+// Each test's init binds a new client, but breadcrumbs, user, tags and extras live on the
+// SDK's global, isolation and current scopes, which outlive a client: clear them before each
+// test so that none depends on the order the tests run in.
+beforeEach(() => {
+  for (const scope of [
+    Sentry.getGlobalScope(),
+    Sentry.getIsolationScope(),
+    Sentry.getCurrentScope(),
+  ])
+    scope.clear();
+});
+
 describe('Sentry crash reporting', () => {
   it('starts the client, then the app, and reports with scope and release', async () => {
     const { crash, events, appRunner } = await started();
