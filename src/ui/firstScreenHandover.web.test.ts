@@ -21,9 +21,13 @@ function setUp(pictures: { decode: () => Promise<void> }[] = []) {
   return { handover, grid, copy: () => document.getElementById('first-screen') };
 }
 
-const frames = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+// On the fake clock, so that a slow machine cannot reach the copy's time limit between two checks.
+const frames = () => jest.advanceTimersByTimeAsync(16);
 
 describe('the pre-rendered first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('goes with the first page unless a dashboard has claimed it; an error takes it anyway', () => {
     const unclaimed = setUp();
     unclaimed.handover.releaseFirstScreen({ unlessClaimed: true });

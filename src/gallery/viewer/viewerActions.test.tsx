@@ -41,8 +41,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets Paper's dialog animations run their course. */
-const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+/** Paper's dialog leaves once its closing animation has run, however long the machine takes. */
+const dialogGone = (title: string) => waitFor(() => expect(screen.queryByText(title)).toBeNull());
 
 function showButtons({ os = 'android', page }: { os?: 'android' | 'ios'; page?: number } = {}) {
   const test = makeTestRuntime(config);
@@ -88,8 +88,7 @@ describe('the viewer action buttons', () => {
     expect(photos[3].image.fileName).toMatch(/^file_\d{13}\.jpg$/);
 
     await act(async () => finish());
-    await animationsEnd();
-    expect(screen.queryByText('Sharing')).toBeNull();
+    await dialogGone('Sharing');
   });
 
   it('close the "Sharing" dialog when sharing fails, with the failure printed', async () => {
@@ -104,8 +103,7 @@ describe('the viewer action buttons', () => {
     expect(platform.shareSheet.shares[0].paths).toEqual([
       `/data/cache/${photos[0].image.fileName}`,
     ]);
-    await animationsEnd();
-    expect(screen.queryByText('Sharing')).toBeNull();
+    await dialogGone('Sharing');
   });
 
   it('offer "SET AS WALLPAPER" except on iOS', () => {
