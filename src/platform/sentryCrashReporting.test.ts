@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { createRedactor, REDACTED } from './redact';
 import { createSentryCrashReporting } from './sentryCrashReporting';
 import type { CrashReportingOptions } from './types';
 
@@ -212,5 +213,51 @@ describe('Sentry crash reporting', () => {
       'app failed to start',
       'undefined',
     ]);
+  });
+});
+
+describe('the redaction of crash reports', () => {
+  const shared = { screen: 'gallery' };
+  const looped: Record<string, unknown> = { name: 'loop' };
+  looped.self = looped;
+  const error = Object.assign(new TypeError('bad key c0ffee42'), {
+    stack: 'TypeError: bad key c0ffee42\n    at sign (signing.js:3:7)',
+  });
+
+  it.each<[string, string[], unknown, unknown]>([
+    ['skips an empty secret', ['', 'c0ffee42'], 'abc c0ffee42', `abc ${REDACTED}`],
+    [
+      'replaces a secret that holds a shorter one whole',
+      ['c0ffee', 'c0ffee42'],
+      'key=c0ffee42; prefix=c0ffee',
+      `key=${REDACTED}; prefix=${REDACTED}`,
+    ],
+    [
+      'passes numbers, booleans and null through unchanged',
+      ['42', 'true'],
+      { t: 42, ok: true, off: false, zero: 0, none: null },
+      { t: 42, ok: true, off: false, zero: 0, none: null },
+    ],
+    [
+      'keeps the name, message and stack of an Error in the data',
+      ['c0ffee42'],
+      { error },
+      {
+        error: {
+          name: 'TypeError',
+          message: `bad key ${REDACTED}`,
+          stack: `TypeError: bad key ${REDACTED}\n    at sign (signing.js:3:7)`,
+        },
+      },
+    ],
+    [
+      'keeps an object referenced twice both times',
+      [],
+      { from: shared, to: shared },
+      { from: { screen: 'gallery' }, to: { screen: 'gallery' } },
+    ],
+    ['marks only a real cycle', [], { looped }, { looped: { name: 'loop', self: '[Circular]' } }],
+  ])('%s', (_, values, input, expected) => {
+    expect(createRedactor({ values, queryParams: [] })(input)).toEqual(expected);
   });
 });
