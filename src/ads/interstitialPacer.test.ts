@@ -5,6 +5,7 @@ import { parseSettings } from '@/definition/settings';
 import { NavigationGuard } from '@/shell/navigationGuard';
 
 import { createFakeAds, type FakeAds, type FakeInterstitialAd } from '../../test/fakes/ads';
+import { plainPage } from '../../test/fixtures';
 import { createFakePermissions } from '../../test/fakes/platform';
 import { AdMobInterstitialSlot } from '@/definition/adConfigs';
 import { InterstitialPacer } from './interstitialPacer';
@@ -33,6 +34,7 @@ function setup({
   delay = 600000,
   pingEnabled = true,
   markReady = true,
+  pingMade = true,
 } = {}): Setup {
   const ads = createFakeAds();
   const ping = { isEnabled: true as boolean | undefined, reportEvent: jest.fn(async () => {}) };
@@ -40,7 +42,7 @@ function setup({
   const pacer = new InterstitialPacer({
     ads,
     pingEnabled,
-    pingService: () => ping,
+    pingService: () => (pingMade ? ping : undefined),
     now: () => clock.now,
     // randomIntInRange(2, 5) gives 2 + floor(r * 4).
     random: () => (minOpens - 2) / 4,
@@ -155,6 +157,13 @@ describe('the interstitial pacer', () => {
     ['the service switched interstitials off', {}, (s) => (s.ping.isEnabled = false), gallery],
     ['the ping settings are off', { pingEnabled: false }, () => undefined, gallery],
     ['the page lists no slot types', {}, () => undefined, about],
+    [
+      'the page lists only slot types without a slot',
+      {},
+      () => undefined,
+      plainPage({ interstitialSlots: ['facebookInterstitial'] }),
+    ],
+    ['start-up has not made the ping service yet', { pingMade: false }, () => undefined, gallery],
     ['the pacer is not ready', {}, (s) => (s.pacer.ready = false), gallery],
     ['start-up has not made it ready yet', { markReady: false }, () => undefined, gallery],
     ['no slot has loaded', {}, (s) => (s.slots[0].loaded = false), gallery],
@@ -207,6 +216,19 @@ describe('the interstitial pacer', () => {
     for (let i = 0; i < 3; i += 1) await s.open();
     ad.impress();
     expect(s.ping.reportEvent.mock.calls).toEqual([['admob', 'i']]);
+    expect(lines).toEqual([
+      'Admob interstitial imp FakeInterstitialAd(unit-a) loaded: FakeAdapter',
+    ]);
+    jest.restoreAllMocks();
+  });
+
+  it('prints an impression that comes before start-up has made the ping service', () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const s = setup({ pingMade: false });
+    const ad = s.loadSlot('unit-a');
+    expect(() => ad.impress()).not.toThrow();
+    expect(s.ping.reportEvent).not.toHaveBeenCalled();
     expect(lines).toEqual([
       'Admob interstitial imp FakeInterstitialAd(unit-a) loaded: FakeAdapter',
     ]);
