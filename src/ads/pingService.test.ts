@@ -195,24 +195,19 @@ describe('the ping', () => {
   );
 
   it('gives up on a ping or a report that gets no answer in 30 s, and pings again later', async () => {
-    const signals: AbortSignal[] = [];
     const hang = () => new Promise<HttpResponse>(() => undefined);
     const { http, service, printed } = setup({}, [hang, hang]);
-    const get = http.get.bind(http);
-    http.get = (url, options) => {
-      if (options?.signal) signals.push(options.signal);
-      return get(url, options);
-    };
-    // The first ping was sent before the spy: only the report's signal is seen.
     const report = service.reportEvent('admob', 'i');
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(service.hasPendingPing).toBe(false);
+    // The ping and the report each abort their own request, at the limit and not before.
+    expect(http.signals.map((s) => s?.aborted)).toEqual([false, false]);
     await jest.advanceTimersByTimeAsync(1);
     await report;
     const timeouts = printed.filter((line) => /TimeoutFailure.*30000 ms/.test(line));
     expect(timeouts).toHaveLength(2);
     expect(timeouts.join('\n')).not.toContain(baseConfig.appToken);
-    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    expect(http.signals.map((s) => s?.aborted)).toEqual([true, true]);
     expect(service.hasPendingPing).toBe(true);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(3);
@@ -263,6 +258,18 @@ describe('the event report', () => {
     ]);
     expect(printed.at(-1)).toBe(`Report url -> ${masked(url)}`);
     expect(printed.join('\n')).not.toContain(baseConfig.appToken);
+  });
+
+  it('sends no report whose signing code is in only after the time limit', async () => {
+    const { http, printed, service } = setup();
+    await flush();
+    const report = service.reportEvent('admob', 'i');
+    // The limit runs out before the signing code's load has settled.
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await report;
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    expect(printed.at(-1)).toMatch(/TimeoutFailure.*30000 ms/);
   });
 
   it('prints a failed report and retries nothing', async () => {

@@ -108,6 +108,8 @@ export function createFakeAds(): FakeAds {
 
 export interface FakeHttp extends HttpClient {
   requests: string[];
+  /** The abort signal each request was given, in request order. */
+  signals: (AbortSignal | undefined)[];
   /** How each request is answered; by default 200 with "{}". */
   answer: (url: string) => Promise<HttpResponse>;
 }
@@ -115,9 +117,11 @@ export interface FakeHttp extends HttpClient {
 export function createFakeHttp(): FakeHttp {
   const fake: FakeHttp = {
     requests: [],
+    signals: [],
     answer: async () => ({ status: 200, body: '{}' }),
-    get(url) {
+    get(url, options) {
       fake.requests.push(url);
+      fake.signals.push(options?.signal);
       return fake.answer(url);
     },
   };
