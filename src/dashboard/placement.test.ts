@@ -113,6 +113,45 @@ describe('placeTiles', () => {
       [200, 100, 150],
     ],
     [
+      'raising a too-narrow run raises only its own columns',
+      [
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 2, cellsAlong: 1 },
+      ],
+      3,
+      // Tops 100, 300, 200: the left column rises to 200, then 300; the right one to 300. The
+      // middle column stays at 300, so the tile goes below its tile, not over it.
+      [
+        [0, 0, 120, 100],
+        [120, 0, 120, 300],
+        [240, 0, 120, 200],
+        [0, 300, 240, 120],
+      ],
+      [100, 300, 200],
+    ],
+    [
+      'raising a too-narrow run leaves an equally high run elsewhere, which then takes the tile',
+      [
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 1 },
+        { cellsAcross: 2, cellsAlong: 1 },
+      ],
+      4,
+      // Tops 100, 200, 100, 100: only the left column rises; the right two stay and fit.
+      [
+        [0, 0, 90, 100],
+        [90, 0, 90, 200],
+        [180, 0, 90, 100],
+        [270, 0, 90, 100],
+        [180, 100, 180, 90],
+      ],
+      [100, 200, 100, 100],
+    ],
+    [
       'equally high columns that are not next to each other are not one run',
       [
         { cellsAcross: 1 },

@@ -101,6 +101,17 @@ describe('scoring', () => {
 
   it.each([
     ['a lone space against single words', ' ', ['photo', 'gallery'], []],
+    // Scored by where the first space is: best first, not in list order.
+    [
+      'a lone space, best first',
+      ' ',
+      ['photo gallery', 'a b', 'sea shore'],
+      [
+        [1, 0.01],
+        [2, 0.03],
+        [0, 0.05],
+      ],
+    ],
     // Diacritics are not folded: "cafe" is one error away from "café".
     [
       'an accented query',
