@@ -212,7 +212,7 @@ export const PhotoGridItem = memo(function PhotoGridItem({
         if (!isPulling()) onOpen(index);
       }}
     >
-      <PhotoThumbnail index={index} photo={photos[index]} attempt={attempt} />
+      <PhotoThumbnail index={index} photo={photos[index]} side={size} attempt={attempt} />
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
@@ -10,20 +10,30 @@ import { usePageTheme } from '@/shell/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { Hero } from '@/ui/Hero';
 
+import { thumbnailPicture } from './thumbnailPicture';
+
 type LoadStatus = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { kind: 'failed' };
 
-/** A grid tile's picture: the photo's small copy, cropped to fill, tagged with its position. */
+/**
+ * A grid tile's picture, cropped to fill, tagged with its position: the photo's small copy,
+ * or the photo itself where the tile needs more pixels than the copy has.
+ */
 export const PhotoThumbnail = memo(function PhotoThumbnail({
   index,
   photo,
+  side,
   attempt = 0,
 }: {
   index: number;
   photo: PhotoItem;
+  /** The tile's side in logical pixels. */
+  side: number;
   /** A new value loads a picture that failed once more; a loaded one stays. */
   attempt?: number;
 }) {
   const theme = usePageTheme();
+  const { scale } = useWindowDimensions();
+  const source = thumbnailPicture(photo.image, side, scale);
   const [status, setStatus] = useState<LoadStatus>({ kind: 'loading' });
   const [seenAttempt, setSeenAttempt] = useState(attempt);
   const [retries, setRetries] = useState(0);
@@ -44,7 +54,7 @@ export const PhotoThumbnail = memo(function PhotoThumbnail({
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <Image
             key={retries}
-            source={photo.image.thumbnail as never}
+            source={source as never}
             contentFit="cover"
             transition={0}
             // The grid mounts only the rows near the view; each loads at once, so that it

@@ -1,0 +1,13 @@
+import { Image, type ImageSourcePropType } from 'react-native';
+
+/** A required picture's size in pixels; undefined when the source does not say. */
+export function pictureSize(
+  source: ImageSourcePropType,
+): { width: number; height: number } | undefined {
+  const resolved = Image.resolveAssetSource(source);
+  if (!resolved) return undefined;
+  // The asset registry gives logical points of the chosen density.
+  const scale = resolved.scale ?? 1;
+  const { width, height } = resolved;
+  return width > 0 && height > 0 ? { width: width * scale, height: height * scale } : undefined;
+}

@@ -1,0 +1,13 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** A required picture's size in pixels; undefined when the source does not say. */
+export function pictureSize(
+  source: ImageSourcePropType,
+): { width: number; height: number } | undefined {
+  // The web export makes a required picture `{ uri, width, height }`.
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
+  const { width, height } = source as { width?: unknown; height?: unknown };
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? { width, height }
+    : undefined;
+}
