@@ -31,6 +31,8 @@ interface PhotoViewerScreenProps {
   initialIndex: number;
   /** The gallery's definition (for its banner area). */
   pageDefinition: PhotoGalleryPageDefinition;
+  /** Told each time another page comes into view. */
+  onPageChanged?: (index: number) => void;
 }
 
 /** The full-screen viewer: the gallery's photos one a page, swiped sideways, each zoomable. */
@@ -38,6 +40,7 @@ export function PhotoViewerScreen({
   photos,
   initialIndex,
   pageDefinition,
+  onPageChanged: pageChangedListener,
 }: PhotoViewerScreenProps) {
   const config = useAppConfig();
   const theme = config.theme;
@@ -55,8 +58,11 @@ export function PhotoViewerScreen({
   );
 
   const onPageChanged = useCallback(
-    (index: number) => dispatch({ type: 'pageChanged', index }),
-    [],
+    (index: number) => {
+      dispatch({ type: 'pageChanged', index });
+      pageChangedListener?.(index);
+    },
+    [pageChangedListener],
   );
   const onTap = useCallback(() => dispatch({ type: 'tap' }), []);
   const onZoom = useCallback(() => {
@@ -147,12 +153,19 @@ export function PhotoViewerRoute() {
       navigation.dispatch(StackActions.replace(config.initialRoute));
     }
   }, [resolved, navigation, config.initialRoute]);
+  // The address follows the page in view, so that a reload or a shared link opens that
+  // photo. Changed params replace the history entry; they add none.
+  const onPageChanged = useCallback(
+    (index: number) => navigation.setParams({ index }),
+    [navigation],
+  );
   if (!resolved) return null;
   return (
     <PhotoViewerScreen
       photos={resolved.page.photoSource.photos}
       initialIndex={resolved.initialIndex}
       pageDefinition={resolved.page}
+      onPageChanged={onPageChanged}
     />
   );
 }
