@@ -18,6 +18,7 @@ import { PageController } from './pageController';
 import { ScaleStateController } from './scaleState';
 import type { PhotoViewerParams } from '@/navigation/routes';
 
+import { BUTTON_MARGIN, useButtonArrangement } from './useButtonArrangement';
 import { resolveViewerParams } from './viewerRoute';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { ZoomablePager } from './ZoomablePager';
@@ -75,6 +76,7 @@ export function PhotoViewerScreen({
     [window.width, window.height],
   );
   const photo = photos[state.currentIndex];
+  const { arrangement, onBodyLayout, onAppBarLayout, onButtonsLayout } = useButtonArrangement();
   const pagerImages = useMemo(
     () =>
       photos.map((item, index) => ({
@@ -93,7 +95,7 @@ export function PhotoViewerScreen({
         testID="photo-viewer"
         style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}
       >
-        <View style={styles.fill}>
+        <View style={styles.fill} onLayout={onBodyLayout}>
           <ZoomablePager
             images={pagerImages}
             pageController={pageController}
@@ -106,7 +108,12 @@ export function PhotoViewerScreen({
             onTap={onTap}
           />
           {state.overlayVisible ? (
-            <View style={styles.buttons} pointerEvents="box-none" testID="viewer-buttons">
+            <View
+              style={[styles.buttons, arrangement === 'row' && styles.buttonRow]}
+              pointerEvents="box-none"
+              testID="viewer-buttons"
+              onLayout={onButtonsLayout}
+            >
               <Hero tag="zoom">
                 <FAB testID="zoom-button" icon={ZoomIcon} onPress={onZoom} />
               </Hero>
@@ -120,7 +127,7 @@ export function PhotoViewerScreen({
           ) : null}
           <WallpaperBodyOverlay />
           {state.overlayVisible ? (
-            <View style={styles.appBar}>
+            <View style={styles.appBar} onLayout={onAppBarLayout}>
               <PageAppBar showLeading title={photo.title} actions={[]} />
             </View>
           ) : null}
@@ -174,10 +181,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: BUTTON_MARGIN,
+    bottom: BUTTON_MARGIN,
     alignItems: 'flex-end',
     gap: 8,
   },
+  // Side by side in the same order, zoom first; their middles on one line.
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
