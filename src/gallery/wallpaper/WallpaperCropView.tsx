@@ -1,7 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { argbToCss } from '@/lib/color';
 import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
@@ -9,11 +17,12 @@ import { useAppConfig } from '@/shell/providers';
 
 import type { CropController } from './cropController';
 import {
-  containedRect,
   cropAspectRatio,
   framePixels,
   initialFrame,
   moveFrame,
+  photoLayout,
+  reframe,
   resizeFrame,
   type Rect,
   type Size,
@@ -32,7 +41,8 @@ interface WallpaperCropViewProps {
 /**
  * The photo between two dark strips, with a crop frame of the screen's shape
  * over it: drag inside the frame to move it, drag its bottom-right handle to
- * resize it. The controller crops what the frame holds.
+ * resize it. Where the photo is drawn taller than the room between the strips,
+ * that room scrolls. The controller crops what the frame holds.
  */
 export function WallpaperCropView({ bytes, cropController }: WallpaperCropViewProps) {
   const screen = useWindowDimensions();
@@ -41,6 +51,8 @@ export function WallpaperCropView({ bytes, cropController }: WallpaperCropViewPr
   const [sized, setSized] = useState<{ uri: string; size: Size }>();
   const imageSize = sized?.uri === uri ? sized.size : undefined;
   const [area, setArea] = useState<Size>();
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -57,35 +69,66 @@ export function WallpaperCropView({ bytes, cropController }: WallpaperCropViewPr
   }, [uri]);
 
   // The photo is drawn inset by the handle's radius, so the handle always stays in view.
-  const drawn = useMemo<Rect | undefined>(() => {
-    if (!area || !imageSize) return undefined;
-    const inner = {
-      width: Math.max(1, area.width - 2 * HANDLE_RADIUS),
-      height: Math.max(1, area.height - 2 * HANDLE_RADIUS),
-    };
-    const rect = containedRect(inner, imageSize);
-    return { ...rect, x: rect.x + HANDLE_RADIUS, y: rect.y + HANDLE_RADIUS };
-  }, [area, imageSize]);
+  const layout = useMemo(
+    () => (area && imageSize ? photoLayout(area, imageSize, aspect, HANDLE_RADIUS) : undefined),
+    [area, imageSize, aspect],
+  );
+  const scrolls = !!area && !!layout && layout.contentHeight > area.height;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea((a) => (a && a.width === width && a.height === height ? a : { width, height }));
   };
 
+  /**
+   * Scrolls the frame with its handle (from `top` to `bottom` of the content) into view: its
+   * middle when placed anew; where it is taller than the view, its bottom, with the handle.
+   */
+  const reveal = useCallback(
+    (top: number, bottom: number, placed: boolean) => {
+      if (!area || !layout || !scrolls) return;
+      const max = layout.contentHeight - area.height;
+      let y = scrollY.current;
+      if (bottom - top > area.height) y = bottom - area.height;
+      else if (placed) y = (top + bottom - area.height) / 2;
+      else if (top < y) y = top;
+      else if (bottom > y + area.height) y = bottom - area.height;
+      y = Math.min(Math.max(0, y), max);
+      if (Math.abs(y - scrollY.current) < 0.5) return;
+      scrollY.current = y;
+      scrollRef.current?.scrollTo({ y, animated: false });
+    },
+    [area, layout, scrolls],
+  );
+
   return (
     <View style={styles.column} testID="wallpaper-crop-view">
       <View style={[styles.strip, { height: 16 }]} testID="crop-strip-top" />
       <View style={styles.cropper} onLayout={onLayout}>
-        {drawn && imageSize ? (
-          <CropFrame
-            key={`${drawn.width}x${drawn.height}:${aspect}`}
-            uri={uri}
-            drawn={drawn}
-            imageSize={imageSize}
-            aspect={aspect}
-            cropController={cropController}
-          />
-        ) : null}
+        <ScrollView
+          ref={scrollRef}
+          testID="crop-scroll"
+          scrollEnabled={scrolls}
+          // A region that scrolls is reached by keyboard too.
+          focusable={scrolls}
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            scrollY.current = e.nativeEvent.contentOffset.y;
+          }}
+          contentContainerStyle={layout ? { height: layout.contentHeight } : styles.column}
+        >
+          {layout && imageSize ? (
+            <CropFrame
+              key={uri}
+              uri={uri}
+              drawn={layout.rect}
+              imageSize={imageSize}
+              aspect={aspect}
+              cropController={cropController}
+              reveal={reveal}
+            />
+          ) : null}
+        </ScrollView>
       </View>
       <View style={[styles.strip, { height: 80 }]} testID="crop-strip-bottom" />
     </View>
@@ -98,19 +141,49 @@ interface CropFrameProps {
   imageSize: Size;
   aspect: number;
   cropController: CropController;
+  /** Asks the view to show the content from `top` to `bottom`. */
+  reveal: (top: number, bottom: number, placed: boolean) => void;
 }
 
-/** The drawn photo with its movable, resizable frame; made anew when the photo's drawn size changes. */
-function CropFrame({ uri, drawn, imageSize, aspect, cropController }: CropFrameProps) {
+/**
+ * The drawn photo with its movable, resizable frame. When the photo is drawn at
+ * another size or the screen takes another shape, the frame is carried over.
+ */
+function CropFrame({ uri, drawn, imageSize, aspect, cropController, reveal }: CropFrameProps) {
   const { theme } = useAppConfig();
-  const bounds = useMemo(() => ({ width: drawn.width, height: drawn.height }), [drawn]);
-  const first = useMemo(() => initialFrame(bounds, aspect), [bounds, aspect]);
+  const { width: drawnWidth, height: drawnHeight, x: drawnX, y: drawnY } = drawn;
+  const bounds = useMemo(
+    () => ({ width: drawnWidth, height: drawnHeight }),
+    [drawnWidth, drawnHeight],
+  );
+  const [first] = useState(() => initialFrame(bounds, aspect));
   const frame = useSharedValue<Rect>(first);
   const start = useSharedValue<Rect>(first);
+  const placed = useRef<{ bounds: Size; aspect: number }>(undefined);
+
+  // The first frame, or the user's carried over to the new size and shape, shown in the middle.
+  useLayoutEffect(() => {
+    const before = placed.current;
+    placed.current = { bounds, aspect };
+    let now = frame.get();
+    if (before && (before.bounds !== bounds || before.aspect !== aspect)) {
+      now = reframe(now, before.bounds, bounds, aspect);
+      frame.set(now);
+    } else if (before) {
+      return;
+    }
+    reveal(drawnY + now.y - HANDLE_RADIUS, drawnY + now.y + now.height + HANDLE_RADIUS, true);
+  }, [bounds, aspect, frame, reveal, drawnY]);
 
   useEffect(
     () => cropController.attach(() => ({ uri, rect: framePixels(frame.get(), bounds, imageSize) })),
     [cropController, uri, bounds, imageSize, frame],
+  );
+
+  const settled = useCallback(
+    (now: Rect) =>
+      reveal(drawnY + now.y - HANDLE_RADIUS, drawnY + now.y + now.height + HANDLE_RADIUS, false),
+    [reveal, drawnY],
   );
 
   const gestures = useMemo(
@@ -122,6 +195,9 @@ function CropFrame({ uri, drawn, imageSize, aspect, cropController }: CropFrameP
         })
         .onUpdate((e) => {
           frame.set(moveFrame(start.get(), e.translationX, e.translationY, bounds));
+        })
+        .onEnd(() => {
+          scheduleOnRN(settled, frame.get());
         }),
       resize: Gesture.Pan()
         .minDistance(1)
@@ -130,21 +206,30 @@ function CropFrame({ uri, drawn, imageSize, aspect, cropController }: CropFrameP
         })
         .onUpdate((e) => {
           frame.set(resizeFrame(start.get(), e.translationX, e.translationY, bounds));
+        })
+        .onEnd(() => {
+          scheduleOnRN(settled, frame.get());
         }),
     }),
-    [bounds, frame, start],
+    [bounds, frame, start, settled],
   );
 
-  const frameStyle = useAnimatedStyle(() => ({
-    left: drawn.x + frame.value.x,
-    top: drawn.y + frame.value.y,
-    width: frame.value.width,
-    height: frame.value.height,
-  }));
-  const handleStyle = useAnimatedStyle(() => ({
-    left: drawn.x + frame.value.x + frame.value.width - HANDLE_RADIUS,
-    top: drawn.y + frame.value.y + frame.value.height - HANDLE_RADIUS,
-  }));
+  const frameStyle = useAnimatedStyle(
+    () => ({
+      left: drawnX + frame.value.x,
+      top: drawnY + frame.value.y,
+      width: frame.value.width,
+      height: frame.value.height,
+    }),
+    [drawnX, drawnY],
+  );
+  const handleStyle = useAnimatedStyle(
+    () => ({
+      left: drawnX + frame.value.x + frame.value.width - HANDLE_RADIUS,
+      top: drawnY + frame.value.y + frame.value.height - HANDLE_RADIUS,
+    }),
+    [drawnX, drawnY],
+  );
   // The photo outside the frame is dimmed: above, below, left and right of it.
   const maskAbove = useAnimatedStyle(() => ({ height: frame.value.y }));
   const maskBelow = useAnimatedStyle(() => ({ top: frame.value.y + frame.value.height }));

@@ -3,8 +3,10 @@ import {
   cropAspectRatio,
   framePixels,
   initialFrame,
-  MIN_FRAME_WIDTH,
+  MIN_FRAME_SIDE,
   moveFrame,
+  photoLayout,
+  reframe,
   resizeFrame,
   type Rect,
   type Size,
@@ -71,7 +73,7 @@ describe('the crop frame', () => {
     const frame = resizeFrame(start, dx, dy, bounds);
     expect(frame.width / frame.height).toBeCloseTo(aspect, 10);
     expect(frame).toMatchObject({ x: start.x, y: start.y });
-    expect(frame.width).toBeGreaterThanOrEqual(MIN_FRAME_WIDTH - 1e-9);
+    expect(frame.width).toBeGreaterThanOrEqual(MIN_FRAME_SIDE - 1e-9);
     expectInside(frame);
     if (dx > 0) expect(frame.y + frame.height).toBeCloseTo(bounds.height);
     if (dx === -60) expect(frame.width).toBeLessThan(start.width);
@@ -156,5 +158,99 @@ describe('the crop frame', () => {
     expect(pixels.x + pixels.width).toBeLessThanOrEqual(odd.width);
     expect(pixels.y + pixels.height).toBeLessThanOrEqual(odd.height);
     expect(Math.abs(pixels.width / aspect - pixels.height)).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps the shorter side of a landscape frame at the smallest a finger can hold', () => {
+    const wide = 640 / 360;
+    const frame = resizeFrame({ x: 0, y: 0, width: 160, height: 90 }, -1000, -1000, bounds);
+    expect(frame.height).toBeCloseTo(MIN_FRAME_SIDE, 9);
+    expect(frame.width / frame.height).toBeCloseTo(wide, 9);
+  });
+});
+
+describe('the drawn photo', () => {
+  const photo = { width: 720, height: 1280 };
+
+  it('is contained in the area less the inset where the largest frame is large enough', () => {
+    // A 360 x 640 phone: 360 x 251.5 between the strips.
+    const { rect, contentHeight } = photoLayout({ width: 360, height: 251.5 }, photo, aspect, 13);
+    const contained = containedRect({ width: 334, height: 225.5 }, photo);
+    expectRect(rect, { ...contained, x: contained.x + 13, y: 13 });
+    expect(contentHeight).toBe(251.5);
+  });
+
+  it.each([
+    ['640 x 360', { width: 640, height: 83 }, 640 / 360],
+    ['568 x 320', { width: 568, height: 43.5 }, 568 / 320],
+    ['915 x 412', { width: 915, height: 135.5 }, 915 / 412],
+  ])(
+    'on a phone on its side (%s) is drawn larger and scrolls, the largest frame resizable',
+    (_, area, wide) => {
+      const { rect, contentHeight } = photoLayout(area, photo, wide, 13);
+      const largest = initialFrame(rect, wide, 1);
+      expect(largest.height).toBeCloseTo(2 * MIN_FRAME_SIDE, 6);
+      expect(rect.width / rect.height).toBeCloseTo(720 / 1280, 9);
+      expect(rect.x + rect.width / 2).toBeCloseTo(area.width / 2, 9);
+      expect(rect.y).toBe(13);
+      expect(contentHeight).toBeCloseTo(rect.height + 26, 9);
+    },
+  );
+
+  it('is never drawn wider than the area', () => {
+    const { rect } = photoLayout({ width: 120, height: 40 }, photo, 3, 13);
+    expect(rect.width).toBeCloseTo(94, 9);
+    expect(rect.x).toBeCloseTo(13, 9);
+  });
+});
+
+describe('a frame carried over to another size and shape', () => {
+  it('scales with the photo when only its drawn size changes', () => {
+    const frame = { x: 40, y: 100, width: 100, height: 100 / aspect };
+    const half = { width: bounds.width / 2, height: bounds.height / 2 };
+    expectRect(reframe(frame, bounds, half, aspect), {
+      x: 20,
+      y: 50,
+      width: 50,
+      height: 50 / aspect,
+    });
+  });
+
+  it('keeps its middle and its share of the largest frame across a rotation, and back', () => {
+    const user = resizeFrame(moveFrame(start, -20, 40, bounds), -60, -60, bounds);
+    const wide = 640 / 360;
+    const landscape = { width: 171, height: 304 };
+    const turned = reframe(user, bounds, landscape, wide);
+    expect(turned.width / turned.height).toBeCloseTo(wide, 9);
+    expect(turned.width / landscape.width).toBeCloseTo(user.width / bounds.width, 9);
+    expect((turned.y + turned.height / 2) / landscape.height).toBeCloseTo(
+      (user.y + user.height / 2) / bounds.height,
+      9,
+    );
+    expectRect(reframe(turned, landscape, bounds, aspect), user);
+  });
+
+  it.each<[string, Rect, Size, number]>([
+    [
+      'stays inside the photo',
+      { x: 0, y: 0, width: 288, height: 512 },
+      { width: 100, height: 400 },
+      2,
+    ],
+    [
+      'stays no smaller than the minimum',
+      { x: 0, y: 0, width: 48, height: 48 / aspect },
+      { width: 171, height: 304 },
+      0.3,
+    ],
+  ])('%s', (_, frame, to, newAspect) => {
+    const carried = reframe(frame, bounds, to, newAspect);
+    expect(carried.x).toBeGreaterThanOrEqual(0);
+    expect(carried.y).toBeGreaterThanOrEqual(0);
+    expect(carried.x + carried.width).toBeLessThanOrEqual(to.width + 1e-9);
+    expect(carried.y + carried.height).toBeLessThanOrEqual(to.height + 1e-9);
+    expect(Math.min(carried.width, carried.height)).toBeGreaterThanOrEqual(
+      Math.min(MIN_FRAME_SIDE, to.width, to.height) - 1e-9,
+    );
+    expect(carried.width / carried.height).toBeCloseTo(newAspect, 9);
   });
 });
