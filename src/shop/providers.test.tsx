@@ -56,7 +56,9 @@ describe('shop providers', () => {
 
     shop.failure = undefined;
     await act(() => result.current.refetch());
-    expect(result.current.data?.id).toBe(ID);
+    // The query client tells the hook on its own schedule, after the refetch has settled.
+    await waitFor(() => expect(result.current.data?.id).toBe(ID));
+    expect(result.current.isError).toBe(false);
     expect(shop.loads).toEqual([ID, ID]);
   });
 

@@ -28,6 +28,11 @@ const WRONG_FORMAT =
   'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580';
 const INVALID_ID = 'Variable $productId of type ID! was provided invalid value';
 
+// Only the time-out cases run with a short limit; every other load has ample
+// time, so a busy machine cannot turn its outcome into a time-out.
+const SHORT_LIMIT_MS = 200;
+const AMPLE_LIMIT_MS = 10_000;
+
 let peer: Peer;
 beforeAll(async () => {
   // Malformed replies make the cache print warnings in development; the outcomes are what is tested.
@@ -51,6 +56,7 @@ const service = (over: Partial<StorefrontSettings> = {}, options: StorefrontServ
   new StorefrontService(settings(over), {
     fetch: (url, init) => nodeFetch(url.replace(SHOP, peer.url), init),
     isOffline: () => false,
+    timeoutMs: AMPLE_LIMIT_MS,
     ...options,
   });
 
@@ -151,12 +157,9 @@ describe('StorefrontService', () => {
     response.write('{"data": {"product": {"title": "Au');
     setTimeout(() => response.destroy(), 20);
   };
-  const slow: Answer = (_request, response) => {
-    setTimeout(
-      () => response.writeHead(200).end(JSON.stringify({ data: { product: productJson() } })),
-      1_000,
-    );
-  };
+  // Takes the request and never answers: only the time limit can end the load.
+  const silent: Answer = () => undefined;
+  const limitFor = (answer: Answer) => (answer === silent ? SHORT_LIMIT_MS : AMPLE_LIMIT_MS);
 
   const badReplies: [string, Answer, string, string | null][] = [
     ['a body that is not JSON', reply('<html>busy</html>'), LOAD_ERROR_TITLE, null],
@@ -205,7 +208,7 @@ describe('StorefrontService', () => {
       null,
     ],
     ['a reply cut off mid-body', cutOff, LOAD_ERROR_TITLE, null],
-    ['a reply slower than the time limit', slow, LOAD_ERROR_TITLE, null],
+    ['no reply within the time limit', silent, LOAD_ERROR_TITLE, null],
   ];
 
   const unreadable: [string, unknown, string][] = [
@@ -228,7 +231,7 @@ describe('StorefrontService', () => {
       async (_case, answer, title, message) => {
         peer.answer(answer);
         const error = await failure(
-          service({ cacheEnabled }, { timeoutMs: 300 }).loadProducts([ID]),
+          service({ cacheEnabled }, { timeoutMs: limitFor(answer) }).loadProducts([ID]),
         );
         // The members come in this order, a missing message as null.
         expect(error.message).toBe(JSON.stringify({ title, message }));
@@ -251,13 +254,15 @@ describe('StorefrontService', () => {
     ...badReplies.map(([name, answer]) => [name, answer] as const),
     ...unreadable.map(([name, product]) => [`a product ${name}`, productReply(product)] as const),
   ])('an add to the cart meeting %s leaves the cart as it was', async (_case, answer) => {
-    // Without the cache, so that every add reloads the product from the peer.
-    const shop = service({ cacheEnabled: false }, { timeoutMs: 300 });
+    // Without the cache, so that every add reloads the product from the peer; the
+    // first add has ample time whatever the case.
+    let shop = service({ cacheEnabled: false });
     const cart = new Cart(() => shop);
     peer.answer(productReply());
     await cart.addToCart(ID, FIRST_VARIANT);
     const before = JSON.stringify({ lines: cart.lines, status: cart.status });
 
+    shop = service({ cacheEnabled: false }, { timeoutMs: limitFor(answer) });
     peer.answer(answer);
     await expect(cart.addToCart(ID, FIRST_VARIANT)).rejects.toBeInstanceOf(AddToCartError);
     expect(JSON.stringify({ lines: cart.lines, status: cart.status })).toBe(before);
@@ -312,7 +317,7 @@ describe('StorefrontService', () => {
   });
 
   describe('recommendations', () => {
-    const load = () => service({}, { timeoutMs: 300 }).loadRecommendations(ID);
+    const load = (timeoutMs = AMPLE_LIMIT_MS) => service({}, { timeoutMs }).loadRecommendations(ID);
 
     it('come in the reply order, and may be none', async () => {
       const second = { ...productJson('gid://shopify/Product/2'), title: 'Second' };
@@ -333,10 +338,10 @@ describe('StorefrontService', () => {
 
     it.each<[string, Answer, string | RegExp]>([
       [
-        'a reply slower than the time limit',
-        slow,
+        'no reply within the time limit',
+        silent,
         'Exception: OperationException(linkException: TransportException(statusCode: null, cause: ' +
-          'TimeoutFailure: No answer from shop.test within 300 ms), graphqlErrors: [])',
+          'TimeoutFailure: No answer from shop.test within 200 ms), graphqlErrors: [])',
       ],
       [
         'a reply cut off mid-body',
@@ -367,7 +372,7 @@ describe('StorefrontService', () => {
       ],
     ])('with %s fail with the client’s account', async (_case, answer, text) => {
       peer.answer(answer);
-      const { message } = await failure(load());
+      const { message } = await failure(load(limitFor(answer)));
       if (typeof text === 'string') expect(message).toBe(text);
       else expect(message).toMatch(text);
     });
