@@ -3,11 +3,14 @@ import {
   FIRST_VARIANT,
   stockedProduct,
 } from '../../test/storefront/fakeStorefront';
+import { productJson } from '../../test/storefront/productJson';
 
 import { AddToCartError, Cart, CartRefusal, StateButtonCheckout, type CartLine } from './cart';
+import { Product } from './product';
 import { ProductLoadError } from './storefrontService';
 
 const PRODUCT = 'gid://shopify/Product/7480237326580';
+const SECOND_VARIANT = 'gid://shopify/ProductVariant/202';
 const loadFailure = new ProductLoadError('There was an error while trying to load product', null);
 
 interface Add {
@@ -26,12 +29,21 @@ interface Outcome {
   lastNotifications: number;
 }
 
-const line = (quantity: number, maxQuantity: number, price = 29.9): CartLine => ({
-  quantity,
-  variantId: FIRST_VARIANT,
-  price,
-  maxQuantity,
-});
+const line = (
+  quantity: number,
+  maxQuantity: number,
+  price = 29.9,
+  variantId = FIRST_VARIANT,
+): CartLine => ({ quantity, variantId, price, maxQuantity });
+
+/** The fixture product with the first variant's stock and price, and 3 of the second variant. */
+function product(quantityAvailable: number | null, amount = '29.90'): Product {
+  const json = productJson() as any;
+  const [first, second] = json.variants.edges;
+  Object.assign(first.node, { quantityAvailable, priceV2: { amount, currencyCode: 'EUR' } });
+  second.node.quantityAvailable = 3;
+  return Product.fromJson(json);
+}
 
 async function run(adds: Add[]) {
   const shop = new FakeStorefront();
@@ -40,7 +52,7 @@ async function run(adds: Add[]) {
   cart.subscribe(() => (notifications += 1));
   let lastError: unknown;
   for (const add of adds) {
-    shop.products.set(PRODUCT, stockedProduct(add.stock === undefined ? 5 : add.stock, add.price));
+    shop.products.set(PRODUCT, product(add.stock === undefined ? 5 : add.stock, add.price));
     shop.failure = add.fail;
     notifications = 0;
     lastError = undefined;
@@ -102,6 +114,16 @@ describe('Cart.addToCart', () => {
       'a second add at a new price and stock',
       [{ stock: 5 }, { stock: 7, price: '19.90' }],
       { lines: [line(2, 7, 29.9)], status: 'success', lastError: undefined, lastNotifications: 2 },
+    ],
+    [
+      'adds of two variants',
+      [{ stock: 5 }, { variant: SECOND_VARIANT }, { stock: 5 }],
+      {
+        lines: [line(2, 5), line(1, 3, 29.9, SECOND_VARIANT)],
+        status: 'success',
+        lastError: undefined,
+        lastNotifications: 2,
+      },
     ],
     [
       'an add of a variant the product does not have',

@@ -107,12 +107,23 @@ describe('Product.fromJson', () => {
     [`${firstVariant}.product`, null, (p) => p.variants[0].productId, undefined],
     [`${firstVariant}.product`, REMOVE, (p) => p.variants[0].productId, undefined],
     [`${firstVariant}.quantityAvailable`, null, (p) => p.variants[0].quantityAvailable, undefined],
+    [
+      `${firstVariant}.quantityAvailable`,
+      REMOVE,
+      (p) => p.variants[0].quantityAvailable,
+      undefined,
+    ],
+    [`${firstVariant}.availableForSale`, null, (p) => p.variants[0].availableForSale, undefined],
+    ['images.edges.0.node.height', REMOVE, (p) => p.images[0].height, undefined],
+    ['images.edges.0.node.width', REMOVE, (p) => p.images[0].width, undefined],
+    [`${firstVariant}.weight`, null, (p) => p.variants[0].weight, undefined],
     [`${firstVariant}.priceV2.amount`, '1e3', (p) => p.variants[0].priceV2.amount, 1000],
     [`${firstVariant}.weight`, 2, (p) => p.variants[0].weight, 2],
     ['media.edges.0.node.alt', null, (p) => p.media[0].alt, undefined],
     ['title', null, (p) => p.title, undefined],
     ['title', REMOVE, (p) => p.title, undefined],
     ['availableForSale', REMOVE, (p) => p.availableForSale, undefined],
+    ['availableForSale', null, (p) => p.availableForSale, undefined],
     ['onlineStoreUrl', null, (p) => p.onlineStoreUrl, undefined],
   ])('%s set to %p reads', (path, value, pick, expected) => {
     expect(pick(Product.fromJson(edited(path, value)))).toEqual(expected);
@@ -143,6 +154,7 @@ describe('Product.fromJson', () => {
     ['title', 42, 'title'],
     [`${firstVariant}.weight`, '0.25', 'variants.edges[0].node.weight'],
     ['priceRange.maxVariantPrice.amount', 29.9, 'priceRange.maxVariantPrice.amount'],
+    [`${firstVariant}.priceV2.amount`, 29.9, 'variants.edges[0].node.priceV2.amount'],
   ])('%s set to %p fails at its path', (path, value, where) => {
     const read = () => Product.fromJson(edited(path, value));
     expect(read).toThrow(ProductReadError);

@@ -75,13 +75,28 @@ describe('shop providers', () => {
   it('share one storefront service and one cart, which re-renders its watchers on each change', async () => {
     const { runtime, wrapper, made } = setUp();
     const product = renderHook(() => useProductById(ID), { wrapper });
-    const cart = renderHook(() => useCart(), { wrapper });
+    // What a watcher saw at its last render, not the cart object it holds.
+    const cart = renderHook(
+      () => {
+        const watched = useCart();
+        return {
+          watched,
+          quantities: watched.lines.map((l) => l.quantity),
+          status: watched.status,
+        };
+      },
+      { wrapper },
+    );
     await waitFor(() => expect(product.result.current.isSuccess).toBe(true));
+    expect(cart.result.current.watched).toBe(cartProvider(runtime));
+    expect(cart.result.current).toMatchObject({ quantities: [], status: 'none' });
 
-    await act(() => cart.result.current.addToCart(ID, FIRST_VARIANT));
-    expect(cart.result.current).toBe(cartProvider(runtime));
-    expect(cart.result.current.lines.map((l) => l.quantity)).toEqual([1]);
-    expect(cart.result.current.status).toBe('success');
+    await act(() => cart.result.current.watched.addToCart(ID, FIRST_VARIANT));
+    await waitFor(() =>
+      expect(cart.result.current).toMatchObject({ quantities: [1], status: 'success' }),
+    );
+    await act(() => cart.result.current.watched.addToCart(ID, FIRST_VARIANT));
+    await waitFor(() => expect(cart.result.current.quantities).toEqual([2]));
     expect(made()).toBe(1);
   });
 
@@ -110,11 +125,11 @@ describe('ProductReviewsModel', () => {
     })),
   });
 
-  it.each<[string, () => Promise<ProductReviews>, string]>([
-    ['no reviews', async () => page(0), 'none'],
-    ['some reviews', async () => page(2), 'onGoing'],
-    ['a failed load', async () => Promise.reject(new Error('down')), 'fail'],
-  ])('after %s is %s', async (_case, load, status) => {
+  it.each<[string, string, () => Promise<ProductReviews>]>([
+    ['no reviews', 'none', async () => page(0)],
+    ['some reviews', 'onGoing', async () => page(2)],
+    ['a failed load', 'fail', async () => Promise.reject(new Error('down'))],
+  ])('after %s is %s', async (_case, status, load) => {
     const model = new ProductReviewsModel(ID, () => ({ name: 'Reviews', loadReviews: load }));
     const seen: string[] = [];
     model.subscribe(() => seen.push(model.status));

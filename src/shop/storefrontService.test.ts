@@ -2,6 +2,7 @@
  * @jest-environment ./test/storefront/nodeFetchEnvironment.js
  */
 import { setLogVerbosity } from '@apollo/client';
+import { ApolloLink } from '@apollo/client/link';
 import { print } from 'graphql';
 
 import { nodeFetch, reply, startPeer, type Answer, type Peer } from '../../test/storefront/peer';
@@ -11,12 +12,11 @@ import { FIRST_VARIANT } from '../../test/storefront/fakeStorefront';
 
 import { AddToCartError, Cart } from './cart';
 import { ProductReadError } from './product';
-import { readProductById } from './storefrontDocuments';
+import { readProductById, readProductRecommendations } from './storefrontDocuments';
+import type { FetchLike } from './storefrontLink';
 import {
   createStorefrontService,
-  LOAD_ERROR_TITLE,
   NoShopStorefront,
-  NETWORK_ERROR_TITLE,
   StorefrontService,
   type StorefrontServiceOptions,
   type StorefrontSettings,
@@ -27,6 +27,9 @@ const ID = 'gid://shopify/Product/7480237326580';
 const WRONG_FORMAT =
   'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580';
 const INVALID_ID = 'Variable $productId of type ID! was provided invalid value';
+// The texts the product page shows, written out rather than taken from the code under test.
+const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
+const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 
 // Only the time-out cases run with a short limit; every other load has ample
 // time, so a busy machine cannot turn its outcome into a time-out.
@@ -142,7 +145,12 @@ describe('StorefrontService', () => {
     });
     expect(none).toBeInstanceOf(NoShopStorefront);
     const error = await failure(none.loadProducts([ID]));
-    expect(Object.keys(JSON.parse(error.message))).toEqual(['title', 'message']);
+    expect(error.message).toBe(
+      JSON.stringify({
+        title: 'The shop is not available',
+        message: 'This app has no shop set up, so products cannot be shown.',
+      }),
+    );
     await expect(none.loadRecommendations(ID)).rejects.toThrow('Exception: ');
     expect(sent).toBe(0);
   });
@@ -171,6 +179,14 @@ describe('StorefrontService', () => {
     ],
     ['neither data nor errors', reply({ extensions: {} }), LOAD_ERROR_TITLE, null],
     ['a reply that is a list', reply([]), LOAD_ERROR_TITLE, null],
+    ['data that is a text', reply({ data: 'product' }), LOAD_ERROR_TITLE, null],
+    ['data that is a list', reply({ data: [{ product: productJson() }] }), LOAD_ERROR_TITLE, null],
+    [
+      'errors that are no list',
+      reply({ data: null, errors: gqlError(INVALID_ID) }),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
     [
       'no product',
       reply({ data: { product: null } }),
@@ -287,20 +303,22 @@ describe('StorefrontService', () => {
       },
       NETWORK_ERROR_TITLE,
     ],
-    [
-      'a host name the resolver does not know',
-      {
-        fetch: () =>
-          Promise.reject(
-            new TypeError('fetch failed', {
-              cause: Object.assign(new Error('getaddrinfo ENOTFOUND shop.test'), {
-                code: 'ENOTFOUND',
-              }),
-            }),
-          ),
-      },
-      NETWORK_ERROR_TITLE,
-    ],
+    // Node's fetch keeps the resolver's code on its cause; each of these means "no such host".
+    ...['ENOTFOUND', 'EAI_NODATA', 'EAI_NONAME'].map(
+      (code) =>
+        [
+          `a host name the resolver does not know (${code})`,
+          {
+            fetch: () =>
+              Promise.reject(
+                new TypeError('fetch failed', {
+                  cause: Object.assign(new Error(`getaddrinfo ${code} shop.test`), { code }),
+                }),
+              ),
+          },
+          NETWORK_ERROR_TITLE,
+        ] as [string, StorefrontServiceOptions, string],
+    ),
     [
       'a failure while the device is offline',
       { fetch: () => Promise.reject(new TypeError('Failed to fetch')), isOffline: () => true },
@@ -314,6 +332,88 @@ describe('StorefrontService', () => {
   ])('%s fails with its title', async (_case, options, title) => {
     const error = await failure(service({}, options).loadProducts([ID]));
     expect(JSON.parse(error.message)).toEqual({ title, message: null });
+  });
+
+  describe('each request', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** The peer's fetch, keeping each request's signal. */
+    const watchedFetch =
+      (signals: AbortSignal[]): FetchLike =>
+      (url, init) => {
+        signals.push(init.signal!);
+        return nodeFetch(url.replace(SHOP, peer.url), init);
+      };
+
+    // A limit no other timer uses, so that the request's own timer can be told apart.
+    const LIMIT = 12_345;
+    const requestTimer = (setTimer: jest.SpyInstance) => {
+      const index = setTimer.mock.calls.findIndex(([, ms]) => ms === LIMIT);
+      expect(index).toBeGreaterThanOrEqual(0);
+      return setTimer.mock.results[index].value;
+    };
+
+    it('clears its timer and aborts once it has finished', async () => {
+      const setTimer = jest.spyOn(global, 'setTimeout');
+      const clearTimer = jest.spyOn(global, 'clearTimeout');
+      const signals: AbortSignal[] = [];
+      peer.answer(productReply());
+      await service({}, { fetch: watchedFetch(signals), timeoutMs: LIMIT }).loadProducts([ID]);
+      expect(signals).toHaveLength(1);
+      expect(signals[0].aborted).toBe(true);
+      expect(clearTimer).toHaveBeenCalledWith(requestTimer(setTimer));
+    });
+
+    it('clears its timer and aborts when nobody waits for it any more', async () => {
+      const setTimer = jest.spyOn(global, 'setTimeout');
+      const clearTimer = jest.spyOn(global, 'clearTimeout');
+      const signals: AbortSignal[] = [];
+      let arrived!: () => void;
+      const received = new Promise<void>((resolve) => (arrived = resolve));
+      peer.answer(() => arrived());
+      const shop = service({}, { fetch: watchedFetch(signals), timeoutMs: LIMIT });
+      const outcomes: string[] = [];
+      const subscription = ApolloLink.execute(
+        shop.client.link,
+        { query: readProductRecommendations, variables: { productId: ID } },
+        { client: shop.client },
+      ).subscribe({
+        next: () => outcomes.push('result'),
+        error: () => outcomes.push('error'),
+      });
+      await received;
+      expect(signals[0].aborted).toBe(false);
+      subscription.unsubscribe();
+      expect(signals[0].aborted).toBe(true);
+      expect(clearTimer).toHaveBeenCalledWith(requestTimer(setTimer));
+      expect(outcomes).toEqual([]);
+    });
+
+    it('gives up after 30 s by default', async () => {
+      // Node's own scheduling stays real; only the clocks that the limit reads are faked.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const hang: FetchLike = (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
+        const load = new StorefrontService(settings(), {
+          fetch: hang,
+          isOffline: () => false,
+        }).loadRecommendations(ID);
+        let settled = false;
+        load.catch(() => undefined).finally(() => (settled = true));
+
+        await jest.advanceTimersByTimeAsync(29_999);
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(load).rejects.toThrow(
+          'TimeoutFailure: No answer from shop.test within 30000 ms',
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   describe('recommendations', () => {
