@@ -17,6 +17,7 @@ export class ProductReadError extends Error {
 }
 
 const kindOf = (value: unknown): string => {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
@@ -28,7 +29,7 @@ const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Decimal texts as the storefront writes them ("29.90", "-1", "1e3"); no hex,
-// no empty text, no NaN or Infinity.
+// no empty text, no NaN or Infinity, nor an exponent too large for a number.
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** One object of the reply, read at a known place. */
@@ -104,8 +105,9 @@ export class JsonReader {
       }
       throw this.wrongKind(key, 'a decimal text', value);
     }
-    if (!DECIMAL.test(value)) throw new ProductReadError('Invalid double', this.at(key));
-    return Number(value);
+    const parsed = DECIMAL.test(value) ? Number(value) : NaN;
+    if (!Number.isFinite(parsed)) throw new ProductReadError('Invalid double', this.at(key));
+    return parsed;
   }
 
   /** A nested object that must be there. */
@@ -120,16 +122,18 @@ export class JsonReader {
     return JsonReader.of(value, this.at(key));
   }
 
-  /** A list that must be there. */
-  list(key: string): { value: unknown; path: string }[] {
+  /** A list that must be there; only its first `limit` elements are taken. */
+  list(key: string, limit = Infinity): { value: unknown; path: string }[] {
     const value = this.json[key];
     if (!Array.isArray(value)) throw this.wrongKind(key, 'a list', value);
-    return value.map((item, index) => ({ value: item, path: `${this.at(key)}[${index}]` }));
+    return value
+      .slice(0, limit)
+      .map((item, index) => ({ value: item, path: `${this.at(key)}[${index}]` }));
   }
 
-  /** A list of objects that must be there, each read by `read`. */
-  objects<T>(key: string, read: (item: JsonReader) => T): T[] {
-    return this.list(key).map(({ value, path }) => read(JsonReader.of(value, path)));
+  /** A list of objects that must be there, each read by `read`; at most `limit` of them. */
+  objects<T>(key: string, read: (item: JsonReader) => T, limit = Infinity): T[] {
+    return this.list(key, limit).map(({ value, path }) => read(JsonReader.of(value, path)));
   }
 
   /** A list of texts that must be there; every element must be a text. */
@@ -142,8 +146,8 @@ export class JsonReader {
     });
   }
 
-  /** A connection's records, one per edge of `key` → "edges", in order. */
-  edges<T>(key: string, read: (edge: JsonReader) => T): T[] {
-    return this.object(key).objects('edges', read);
+  /** A connection's records, one per edge of `key` → "edges", in order; at most `limit` of them. */
+  edges<T>(key: string, read: (edge: JsonReader) => T, limit = Infinity): T[] {
+    return this.object(key).objects('edges', read, limit);
   }
 }

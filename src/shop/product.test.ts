@@ -170,11 +170,56 @@ describe('Product.fromJson', () => {
     [`${firstVariant}.priceV2.amount`, ''],
     [`${firstVariant}.priceV2.amount`, '0x10'],
     [`${firstVariant}.priceV2.amount`, 'Infinity'],
+    // Decimal in form, but past the largest number.
+    [`${firstVariant}.priceV2.amount`, '1e400'],
+    ['variants.edges.1.node.compareAtPriceV2.amount', '-1e400'],
     ['variants.edges.1.node.compareAtPriceV2.amount', '12,50'],
   ])('%s of %p is no decimal number: "Invalid double"', (path, amount) => {
     expect(() => Product.fromJson(edited(path, amount))).toThrow(
       new ProductReadError('Invalid double', path),
     );
+  });
+
+  it.each<[string, Json | typeof REMOVE, string]>([
+    ['images', REMOVE, 'Expected an object at images, found nothing'],
+    ['images', null, 'Expected an object at images, found null'],
+    [
+      `${firstVariant}.priceV2.amount`,
+      REMOVE,
+      'Expected a decimal text at variants.edges[0].node.priceV2.amount, found nothing',
+    ],
+    ['options', 'Size', 'Expected a list at options, found a text'],
+    ['title', 42, 'Expected a text at title, found a number'],
+  ])('%s set to %p says what it found', (path, value, message) => {
+    expect(() => Product.fromJson(edited(path, value))).toThrow(message);
+  });
+
+  it('reads no more than the first 50 items of each connection and of the options', () => {
+    const json = productJson() as any;
+    const many = (first: unknown, make: (n: number) => unknown) =>
+      // One past the fifty is no record at all: it is never read.
+      [...Array.from({ length: 50 }, (_, n) => (n === 0 ? first : make(n))), null, ...Array(9)];
+    for (const key of ['collections', 'images', 'media', 'variants']) {
+      const [edge] = json[key].edges;
+      json[key].edges = many(edge, (n) => ({ ...edge, cursor: `${key}-${n}` }));
+    }
+    json.images.edges = json.images.edges.map((edge: any, n: number) =>
+      edge ? { ...edge, node: { ...edge.node, id: `image-${n}` } } : edge,
+    );
+    const [option] = json.options;
+    json.options = many(option, (n) => ({ ...option, name: `option-${n}` }));
+
+    const product = Product.fromJson(json);
+    expect(product.collections).toHaveLength(50);
+    expect(product.media).toHaveLength(50);
+    expect(product.variants).toHaveLength(50);
+    expect(product.images.map((image) => image.id)).toEqual(
+      Array.from({ length: 50 }, (_, n) => `image-${n}`),
+    );
+    expect(product.options.map((o) => o.name)).toEqual([
+      'Size',
+      ...Array.from({ length: 49 }, (_, n) => `option-${n + 1}`),
+    ]);
   });
 
   it.each([null, [], 'product', 3])('refuses a product that is %p', (json) => {

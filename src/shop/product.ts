@@ -9,6 +9,12 @@ import { JsonReader } from './jsonReader';
 
 export { ProductReadError } from './jsonReader';
 
+/**
+ * The documents ask for the first 50 items of each connection (and of the
+ * options); a reply that sends more is read no further.
+ */
+export const FIRST_ITEMS = 50;
+
 /** An image node, or a variant's "image". */
 export class ProductImage extends ValueRecord {
   constructor(
@@ -480,7 +486,7 @@ export class Product extends ValueRecord implements ProductFields {
     const r = JsonReader.of(json, '');
     return new Product({
       availableForSale: r.flag('availableForSale'),
-      collections: r.edges('collections', ProductCollection.read),
+      collections: r.edges('collections', ProductCollection.read, FIRST_ITEMS),
       compareAtPriceRange: CompareAtPriceRange.read(r.object('compareAtPriceRange')),
       createdAt: r.text('createdAt'),
       description: r.text('description'),
@@ -488,15 +494,19 @@ export class Product extends ValueRecord implements ProductFields {
       handle: r.text('handle'),
       id: r.text('id'),
       title: r.text('title'),
-      images: r.edges('images', (edge) => ProductImage.read(edge.object('node'))),
-      media: r.edges('media', ProductMedia.read),
+      images: r.edges('images', (edge) => ProductImage.read(edge.object('node')), FIRST_ITEMS),
+      media: r.edges('media', ProductMedia.read, FIRST_ITEMS),
       onlineStoreUrl: r.text('onlineStoreUrl'),
-      options: r.objects('options', ProductOption.read),
+      options: r.objects('options', ProductOption.read, FIRST_ITEMS),
       priceRange: PriceRange.read(r.object('priceRange')),
       productType: r.text('productType'),
       publishedAt: r.text('publishedAt'),
       requiresSellingPlan: r.flag('requiresSellingPlan'),
-      variants: r.edges('variants', (edge) => ProductVariant.read(edge.object('node'))),
+      variants: r.edges(
+        'variants',
+        (edge) => ProductVariant.read(edge.object('node')),
+        FIRST_ITEMS,
+      ),
       vendor: r.text('vendor'),
     });
   }
