@@ -19,6 +19,8 @@ interface Add {
   price?: string;
   variant?: string;
   fail?: Error;
+  /** The reply lists the first variant a second time, at 9.90 with 1 in stock. */
+  listedTwice?: boolean;
 }
 
 interface Outcome {
@@ -37,11 +39,24 @@ const line = (
 ): CartLine => ({ quantity, variantId, price, maxQuantity });
 
 /** The fixture product with the first variant's stock and price, and 3 of the second variant. */
-function product(quantityAvailable: number | null, amount = '29.90'): Product {
+function product({ stock, price = '29.90', listedTwice = false }: Add): Product {
   const json = productJson() as any;
   const [first, second] = json.variants.edges;
-  Object.assign(first.node, { quantityAvailable, priceV2: { amount, currencyCode: 'EUR' } });
+  Object.assign(first.node, {
+    quantityAvailable: stock === undefined ? 5 : stock,
+    priceV2: { amount: price, currencyCode: 'EUR' },
+  });
   second.node.quantityAvailable = 3;
+  if (listedTwice) {
+    json.variants.edges.push({
+      ...first,
+      node: {
+        ...first.node,
+        quantityAvailable: 1,
+        priceV2: { amount: '9.90', currencyCode: 'EUR' },
+      },
+    });
+  }
   return Product.fromJson(json);
 }
 
@@ -52,7 +67,7 @@ async function run(adds: Add[]) {
   cart.subscribe(() => (notifications += 1));
   let lastError: unknown;
   for (const add of adds) {
-    shop.products.set(PRODUCT, product(add.stock === undefined ? 5 : add.stock, add.price));
+    shop.products.set(PRODUCT, product(add));
     shop.failure = add.fail;
     notifications = 0;
     lastError = undefined;
@@ -124,6 +139,15 @@ describe('Cart.addToCart', () => {
         lastError: undefined,
         lastNotifications: 2,
       },
+    ],
+    [
+      'two adds of a variant that the reply lists twice',
+      [
+        { stock: 5, listedTwice: true },
+        { stock: 5, listedTwice: true },
+      ],
+      // The first listing decides: its price and stock, one unit per add.
+      { lines: [line(2, 5)], status: 'success', lastError: undefined, lastNotifications: 2 },
     ],
     [
       'an add of a variant the product does not have',

@@ -78,8 +78,9 @@ export class Cart extends ChangeNotifier {
     const [product] = await storefront.loadProducts([productId]);
     if (!product) throw new Error(`The shop sent no product for ${productId}`);
 
-    for (const variant of product.variants) {
-      if (variant.id !== variantId) continue;
+    // The first variant of that id decides, however often the reply lists it.
+    const variant = product.variants.find((candidate) => candidate.id === variantId);
+    if (variant) {
       const price = variant.priceV2.amount;
       const maximum = variant.quantityAvailable ?? 0;
       // Looked up again after the reload: an add that overlapped this one may have made the line.
