@@ -7,6 +7,18 @@ import { SocketFailure, TimeoutFailure } from '@/platform/networkErrors';
 /** How long one request may take, from sending until its whole body has arrived. */
 export const STOREFRONT_REQUEST_TIMEOUT_MS = 30_000;
 
+/** The most of a reply's body that is read; a longer body fails the request. */
+export const STOREFRONT_REPLY_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** The reply's body is longer than the client reads. */
+export class ReplyTooLarge extends Error {
+  override name = 'ReplyTooLarge';
+
+  constructor(limitBytes: number) {
+    super(`The reply is longer than ${limitBytes} bytes`);
+  }
+}
+
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
@@ -78,7 +90,7 @@ export function createStorefrontLink(options: StorefrontLinkOptions): ApolloLink
 
         const send = async (): Promise<ApolloLink.Result> => {
           let bodyText: string;
-          let status: number;
+          let status: number | undefined;
           try {
             const response = await options.fetch(options.url, {
               method: 'POST',
@@ -93,10 +105,18 @@ export function createStorefrontLink(options: StorefrontLinkOptions): ApolloLink
                 query: print(operation.query),
               }),
               signal: controller.signal,
+              // A redirect would carry the token to whatever host it names.
+              redirect: 'manual',
             });
             status = response.status;
-            bodyText = await response.text();
+            if (wasRedirected(response)) {
+              response.body?.cancel().catch(() => undefined);
+              throw new StorefrontTransportError(undefined, status);
+            }
+            bodyText = await readBody(response, STOREFRONT_REPLY_LIMIT_BYTES);
           } catch (error) {
+            if (error instanceof StorefrontTransportError) throw error;
+            if (error instanceof ReplyTooLarge) throw new StorefrontTransportError(error, status);
             if (timedOut) {
               throw new StorefrontTransportError(
                 new TimeoutFailure(`No answer from ${host} within ${timeoutMs} ms`),
@@ -162,6 +182,54 @@ export function createStorefrontLink(options: StorefrontLinkOptions): ApolloLink
       }),
   );
 }
+
+/**
+ * A redirect that the request was not to follow: the browser's opaque answer to
+ * `redirect: 'manual'`, a 3xx status where fetch hands it over as it is, or a
+ * fetch that follows redirects whatever it is told.
+ */
+function wasRedirected(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400) ||
+    response.redirected === true
+  );
+}
+
+/** The body as UTF-8 text, read only as far as `limit` bytes. */
+async function readBody(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  const body = response.body;
+  if (declared > limit) {
+    body?.cancel().catch(() => undefined);
+    throw new ReplyTooLarge(limit);
+  }
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    // A fetch without body streams hands the body over whole; it is measured after.
+    const text = await response.text();
+    const size = typeof TextEncoder === 'undefined' ? text.length : utf8Size(text);
+    if (size > limit) throw new ReplyTooLarge(limit);
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge(limit);
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+const utf8Size = (text: string): number => new TextEncoder().encode(text).byteLength;
 
 function hostOf(url: string): string {
   const match = /^[a-z]+:\/\/([^/?#]*)/i.exec(url);

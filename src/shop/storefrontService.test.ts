@@ -35,6 +35,7 @@ const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the devic
 // time, so a busy machine cannot turn its outcome into a time-out.
 const SHORT_LIMIT_MS = 200;
 const AMPLE_LIMIT_MS = 10_000;
+const REPLY_LIMIT = 5 * 1024 * 1024;
 
 let peer: Peer;
 beforeAll(async () => {
@@ -167,6 +168,16 @@ describe('StorefrontService', () => {
   };
   // Takes the request and never answers: only the time limit can end the load.
   const silent: Answer = () => undefined;
+  // Writes a body without end, as long as the connection lasts.
+  const endless: Answer = (_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write('{"data": {"product": {"description": "');
+    const chunk = 'x'.repeat(64 * 1024);
+    const more = () => {
+      if (!response.destroyed) response.write(chunk, more);
+    };
+    more();
+  };
   const limitFor = (answer: Answer) => (answer === silent ? SHORT_LIMIT_MS : AMPLE_LIMIT_MS);
 
   const badReplies: [string, Answer, string, string | null][] = [
@@ -224,6 +235,20 @@ describe('StorefrontService', () => {
       null,
     ],
     ['a reply cut off mid-body', cutOff, LOAD_ERROR_TITLE, null],
+    [
+      'a reply one byte longer than 5 MB, its length declared',
+      replyOfSize(REPLY_LIMIT + 1, true),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
+    [
+      'a reply one byte longer than 5 MB, sent in chunks',
+      replyOfSize(REPLY_LIMIT + 1, false),
+      LOAD_ERROR_TITLE,
+      null,
+    ],
+    ['an error that is null', reply({ errors: [null] }), LOAD_ERROR_TITLE, null],
+    ['an error that is a text', reply({ errors: ['boom'] }), LOAD_ERROR_TITLE, null],
     ['no reply within the time limit', silent, LOAD_ERROR_TITLE, null],
   ];
 
@@ -238,6 +263,11 @@ describe('StorefrontService', () => {
       'with a whole number given as 1.5',
       withVariant({ quantityAvailable: 1.5 }),
       'quantityAvailable',
+    ],
+    [
+      'with a variant amount past the largest number',
+      withVariant({ priceV2: { amount: '1e400', currencyCode: 'EUR' } }),
+      'Invalid double',
     ],
   ];
 
@@ -332,6 +362,64 @@ describe('StorefrontService', () => {
   ])('%s fails with its title', async (_case, options, title) => {
     const error = await failure(service({}, options).loadProducts([ID]));
     expect(JSON.parse(error.message)).toEqual({ title, message: null });
+  });
+
+  it.each([true, false])(
+    'reads a reply of exactly 5 MB (its length declared: %p)',
+    async (declared) => {
+      peer.answer(replyOfSize(REPLY_LIMIT, declared));
+      const [product] = await service().loadProducts([ID]);
+      expect(product.description).toBe(
+        JSON.parse(paddedReply(REPLY_LIMIT)).data.product.description,
+      );
+    },
+  );
+
+  describe('a redirect', () => {
+    let elsewhere: Peer;
+    beforeAll(async () => {
+      elsewhere = await startPeer();
+    });
+    afterAll(() => elsewhere.close());
+
+    it.each([301, 302, 303, 307, 308])(
+      'with status %p is not followed: the token stays with the shop',
+      async (status) => {
+        elsewhere.requests.length = 0;
+        elsewhere.answer(productReply());
+        peer.answer((_request, response) =>
+          response
+            .writeHead(status, { location: `${elsewhere.url}api/2022-01/graphql.json` })
+            .end(),
+        );
+        const error = await failure(service().loadProducts([ID]));
+        expect(JSON.parse(error.message)).toEqual({ title: LOAD_ERROR_TITLE, message: null });
+        expect(peer.requests).toHaveLength(1);
+        expect(elsewhere.requests).toHaveLength(0);
+      },
+    );
+
+    it.each<[string, Partial<Response>]>([
+      // What a browser hands over for a redirect under redirect: "manual".
+      ['an opaque redirect', { type: 'opaqueredirect', status: 0, redirected: false }],
+      // A fetch that follows redirects whatever it is told.
+      ['a followed redirect', { type: 'basic', status: 200, redirected: true }],
+    ])('that fetch reports as %s fails the load', async (_case, fields) => {
+      const asked: RequestInit[] = [];
+      const fetch: FetchLike = async (_url, init) => {
+        asked.push(init);
+        const body = JSON.stringify({ data: { product: productJson() } });
+        return {
+          headers: new Headers(),
+          body: null,
+          text: async () => body,
+          ...fields,
+        } as Response;
+      };
+      const error = await failure(service({}, { fetch }).loadProducts([ID]));
+      expect(JSON.parse(error.message)).toEqual({ title: LOAD_ERROR_TITLE, message: null });
+      expect(asked.map((init) => init.redirect)).toEqual(['manual']);
+    });
   });
 
   describe('each request', () => {
@@ -456,6 +544,38 @@ describe('StorefrontService', () => {
           'GraphQLError(message: Bad, locations: null, path: null, extensions: {code: X})])',
       ],
       [
+        'errors of any other form',
+        reply({
+          errors: [null, 'boom', 7, { message: 'Odd', locations: [null, { line: 4 }], path: 'p' }],
+        }),
+        'Exception: OperationException(linkException: null, graphqlErrors: [' +
+          'GraphQLError(message: null, locations: null, path: null, extensions: null), ' +
+          'GraphQLError(message: boom, locations: null, path: null, extensions: null), ' +
+          'GraphQLError(message: 7, locations: null, path: null, extensions: null), ' +
+          'GraphQLError(message: Odd, locations: [null, ErrorLocation(line: 4, column: null)], path: p, extensions: null)])',
+      ],
+      [
+        'a reply without end',
+        endless,
+        'Exception: OperationException(linkException: TransportException(statusCode: 200, cause: ' +
+          'ReplyTooLarge: The reply is longer than 5242880 bytes), graphqlErrors: [])',
+      ],
+      [
+        'a reply that declares more than 5 MB',
+        (_request, response) => {
+          // Only the declared length can end this load before its time limit.
+          response.writeHead(200, { 'content-length': String(REPLY_LIMIT + 1) });
+          response.write('{');
+        },
+        'Exception: OperationException(linkException: TransportException(statusCode: 200, cause: ' +
+          'ReplyTooLarge: The reply is longer than 5242880 bytes), graphqlErrors: [])',
+      ],
+      [
+        'a redirect',
+        (_request, response) => response.writeHead(307, { location: '/elsewhere' }).end(),
+        'Exception: OperationException(linkException: TransportException(statusCode: 307, cause: null), graphqlErrors: [])',
+      ],
+      [
         'status 500',
         reply({ data: null }, 500),
         'Exception: OperationException(linkException: TransportException(statusCode: 500, cause: null), graphqlErrors: [])',
@@ -485,6 +605,25 @@ describe('StorefrontService', () => {
     });
   });
 });
+
+/** A product reply padded to exactly `bytes` bytes, with its length in the headers or without. */
+function replyOfSize(bytes: number, declared: boolean): Answer {
+  const body = paddedReply(bytes);
+  return (_request, response) => {
+    response.writeHead(200, {
+      'content-type': 'application/json',
+      ...(declared ? { 'content-length': String(body.length) } : {}),
+    });
+    // Without a declared length, Node sends the body in chunks.
+    response.end(body);
+  };
+}
+
+function paddedReply(bytes: number): string {
+  const body = (padding: string) =>
+    JSON.stringify({ data: { product: { ...productJson(), description: padding } } });
+  return body('x'.repeat(bytes - body('').length));
+}
 
 function withVariant(fields: Record<string, unknown>) {
   const product = productJson() as any;

@@ -1,6 +1,5 @@
 import { ApolloClient, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import type { GraphQLFormattedError } from 'graphql';
 
 import { hasShop } from './hasShop';
 import { Product } from './product';
@@ -165,14 +164,29 @@ export function describeFailure(error: unknown): string {
     .join(', ')}])`;
 }
 
-function describeGraphQLError(error: GraphQLFormattedError): string {
-  const locations = error.locations
-    ? `[${error.locations.map((l) => `ErrorLocation(line: ${l.line}, column: ${l.column})`).join(', ')}]`
-    : 'null';
-  return `GraphQLError(message: ${error.message}, locations: ${locations}, path: ${plainText(
-    error.path,
-  )}, extensions: ${plainText(error.extensions)})`;
+/**
+ * One GraphQL error as the client writes it. The reply's errors are not
+ * checked, so any JSON value may stand here: a text is the message, and what
+ * is missing (all of a null error) is written as null.
+ */
+function describeGraphQLError(error: unknown): string {
+  const fields: { message?: unknown; locations?: unknown; path?: unknown; extensions?: unknown } =
+    isRecord(error) ? error : { message: error };
+  const locations = Array.isArray(fields.locations)
+    ? `[${fields.locations.map(describeLocation).join(', ')}]`
+    : plainText(fields.locations);
+  return `GraphQLError(message: ${plainText(fields.message)}, locations: ${locations}, path: ${plainText(
+    fields.path,
+  )}, extensions: ${plainText(fields.extensions)})`;
 }
+
+const describeLocation = (location: unknown): string =>
+  isRecord(location)
+    ? `ErrorLocation(line: ${plainText(location.line)}, column: ${plainText(location.column)})`
+    : plainText(location);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Lists as [a, b] and maps as {key: value}, without quotes. */
 function plainText(value: unknown): string {
