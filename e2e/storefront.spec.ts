@@ -64,3 +64,40 @@ test('the browser sends the storefront query in the shop’s format', async ({ p
     /^\{"operationName":null,"variables":\{"productId":"gid:\/\/shopify\/Product\/1001"\},"query":"query ReadProductById\(\$productId: ID!\) \{\\n {2}__typename\\n/,
   );
 });
+
+test('a redirect from the shop’s endpoint is not followed, so the token stays with the shop', async ({
+  page,
+}) => {
+  // Another host that the page may reach (the reachability host), so that only
+  // the client's own rule can keep the request from following.
+  const ELSEWHERE = 'https://example.com/api/2022-01/graphql.json';
+  // Seen as the page sends them: a request that follows a redirect is not routed.
+  const elsewhere: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === ELSEWHERE) elsewhere.push(request);
+  });
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (route) => {
+      if (route.request().url() === ENDPOINT) {
+        await route.fulfill({ status: 307, headers: { location: ELSEWHERE } });
+        return;
+      }
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    },
+  );
+
+  await page.goto('/');
+  const dashboard = page.getByTestId(`page:${DASHBOARD}`);
+  await dashboard.getByTestId('action:search').click();
+  await dashboard.getByTestId('search-field:input').pressSequentially('aurora');
+  await dashboard.getByTestId('search-results').getByText('Aurora poster', { exact: true }).click();
+
+  const dialog = page
+    .getByTestId('page:/shopifyproduct')
+    .filter({ visible: true })
+    .getByTestId('error-retry-dialog');
+  await expect(dialog.getByText('There was an error while trying to load product')).toBeVisible();
+  // The load has ended in its failure: a followed redirect would have been sent by now.
+  expect(elsewhere).toHaveLength(0);
+});
