@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native';
+// The pure entry: the main one would add its render clean-up to every suite, also to those
+// that render nothing and run on fake timers in jsdom, where that clean-up never ends.
+import { configure } from '@testing-library/react-native/pure';
 import { setUpTests } from 'react-native-reanimated';
 
 // Native modules have no implementation under jest; swap in each library's own mock.
