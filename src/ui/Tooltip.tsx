@@ -44,29 +44,34 @@ export function useTooltip(
 ) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [shown, setShown] = useState(false);
-  const [hideAfter, setHideAfter] = useState<number | null>(null);
-
-  useEffect(() => {
-    if (hideAfter === null) return;
-    const timer = setTimeout(() => setShown(false), hideAfter);
-    return () => clearTimeout(timer);
-  }, [hideAfter, shown]);
+  // The latest request's hiding, if it has one. Each request makes a new one, so that its
+  // timer replaces the one before; a timer that fires after a newer request (its state not
+  // yet rendered) does nothing, or it would hide what that request has just shown.
+  const [hiding, setHiding] = useState<{ after: number; asked: number } | null>(null);
 
   // A press or a pointer leaving before the control has been measured cancels the showing.
   const request = useRef(0);
+  useEffect(() => {
+    if (hiding === null) return;
+    const timer = setTimeout(() => {
+      if (hiding.asked === request.current) setShown(false);
+    }, hiding.after);
+    return () => clearTimeout(timer);
+  }, [hiding]);
+
   const show = (then: number | null) => {
     const asked = ++request.current;
     anchorRef.current?.measureInWindow((x, y, width, height) => {
       if (asked !== request.current) return;
       setAnchor({ x, y, width, height });
       setShown(true);
-      setHideAfter(then);
+      setHiding(then === null ? null : { after: then, asked });
     });
   };
   const hide = (after: number) => {
-    request.current += 1;
+    const asked = ++request.current;
     if (after === 0) setShown(false);
-    else setHideAfter(after);
+    else setHiding({ after, asked });
   };
 
   const triggers: TooltipTriggers | Record<string, never> = message
