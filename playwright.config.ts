@@ -1,8 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.cjs';
-import { testDefinitionNames, testDefinitionPort, testExportDir } from './e2e/definitions/servers';
+import {
+  appPort,
+  testDefinitionNames,
+  testDefinitionPort,
+  testExportDir,
+} from './e2e/definitions/servers';
 
-const port = Number(process.env.E2E_PORT || 8099);
+// scripts/e2e.mjs picks free ports once and passes them down; see e2e/definitions/servers.ts.
+const port = appPort();
 const baseURL = `http://127.0.0.1:${port}`;
 // E2E_DIST points the server at another export (parallel runs each build their own).
 const root = process.env.E2E_DIST ? ` --root ${JSON.stringify(process.env.E2E_DIST)}` : '';
