@@ -36,6 +36,10 @@ test('errors thrown from timers reach crash reporting with release, user and tag
   page,
 }) => {
   const envelopes: string[] = [];
+  // Error events are sampled at 0.1: with this draw every one is sent.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
   await answerOutsideTraffic(page, (url, body) => {
     if (url.hostname === 'sentry.example.com' && url.pathname === '/api/1/envelope/') {
       envelopes.push(body);
@@ -43,13 +47,10 @@ test('errors thrown from timers reach crash reporting with release, user and tag
   });
   await page.goto('/');
   await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
-  // Error events are sampled at 0.1: 80 distinct errors leave a chance of 0.9^80 that none is sent.
   await page.evaluate(() => {
-    for (let i = 0; i < 80; i += 1) {
-      setTimeout(() => {
-        throw new Error(`timer failure ${i}`);
-      }, 0);
-    }
+    setTimeout(() => {
+      throw new Error('timer failure');
+    }, 0);
   });
   await expect
     .poll(() => envelopes.some((e) => e.includes('timer failure')), {
@@ -58,7 +59,7 @@ test('errors thrown from timers reach crash reporting with release, user and tag
     .toBe(true);
   const envelope = envelopes.find((e) => e.includes('timer failure'))!;
   const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!);
-  expect(event.exception.values[0].value).toMatch(/^timer failure \d+$/);
+  expect(event.exception.values[0].value).toBe('timer failure');
   expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
   expect(event.release).toBe('com.ombrevistaco.ombrevista+2.5+1021@2.34.3');
   expect(event.user).toMatchObject({ id: '100001' });

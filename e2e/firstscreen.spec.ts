@@ -149,6 +149,8 @@ test('an error thrown before the first screen is reported once the crash reporte
     },
   );
   await page.addInitScript(() => {
+    // Error events are sampled at 0.1: with this draw every one is sent.
+    Math.random = () => 0.05;
     // Once the app's entry script has run, while it waits for its fonts: no page is drawn yet.
     const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
     const ran = (event: Event) => {
@@ -157,12 +159,9 @@ test('an error thrown before the first screen is reported once the crash reporte
       document.removeEventListener('load', ran, true);
       const early = document.querySelector('[data-testid^="page:"]') === null;
       (globalThis as unknown as { __thrownEarly: boolean }).__thrownEarly = early;
-      // Error events are sampled at 0.1: 60 distinct errors leave a chance of 0.9^60 that none is sent.
-      for (let i = 0; i < 60; i += 1) {
-        setTimeout(() => {
-          throw new Error(`early failure ${i}`);
-        }, 0);
-      }
+      setTimeout(() => {
+        throw new Error('early failure');
+      }, 0);
     };
     document.addEventListener('load', ran, true);
   });
@@ -176,7 +175,7 @@ test('an error thrown before the first screen is reported once the crash reporte
     .toBe(true);
   const envelope = envelopes.find((e) => e.includes('early failure'))!;
   const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!);
-  expect(event.exception.values[0].value).toMatch(/^early failure \d+$/);
+  expect(event.exception.values[0].value).toBe('early failure');
   // The scope set before the client arrived came with it.
   expect(event.release).toBe('com.ombrevistaco.ombrevista+2.5+1021@2.34.3');
   expect(event.tags).toMatchObject({ appVersion: '2.5', versionCode: '1021' });

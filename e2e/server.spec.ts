@@ -38,6 +38,8 @@ test('the content security policy lets through everything a journey through the 
     },
   );
   await page.addInitScript(() => {
+    // Error events are sampled at 0.1: with this draw every one is sent.
+    Math.random = () => 0.05;
     const seen: string[] = [];
     (globalThis as unknown as { __violations: string[] }).__violations = seen;
     document.addEventListener('securitypolicyviolation', (event) =>
@@ -68,11 +70,9 @@ test('the content security policy lets through everything a journey through the 
   await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
   // A crash report goes out through the policy as well.
   await page.evaluate(() => {
-    for (let i = 0; i < 60; i += 1) {
-      setTimeout(() => {
-        throw new Error(`policy probe ${i}`);
-      }, 0);
-    }
+    setTimeout(() => {
+      throw new Error('policy probe');
+    }, 0);
   });
   await expect.poll(() => outside.includes('https://sentry.example.com')).toBe(true);
 
