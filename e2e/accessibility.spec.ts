@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { testDefinitionURL } from './definitions/servers';
+import { waitUntilStill, watchAnimationFrames } from './stillness';
 
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -75,13 +76,14 @@ const screens: [name: string, reach: (page: Page) => Promise<void>][] = [
 test.beforeEach(async ({ page }) => {
   // Outside services answer nothing here.
   await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await watchAnimationFrames(page);
 });
 
 for (const [name, reach] of screens) {
   test(`${name} has no serious or critical WCAG 2 A/AA findings`, async ({ page }) => {
     await reach(page);
     // Fades and transitions finish before colours are judged.
-    await page.waitForTimeout(500);
+    await waitUntilStill(page);
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
     const findings = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { testDefinitionURL } from './definitions/servers';
+import { waitUntilStill, watchAnimationFrames } from './stillness';
 
 // The gallery that the test definition gives four actions (e2e/definitions/menu.ts).
 const MENU_GALLERY = '/photogallery_1647178922_7d399bb4e3';
@@ -50,14 +51,16 @@ test('four actions show two icons and a menu of Search and About, 50 below its b
 });
 
 test('Search from the menu leaves the focus in the search field', async ({ page }) => {
+  await watchAnimationFrames(page);
   const gallery = await openGallery(page);
   await gallery.getByTestId('action:overflow').click();
   await page.getByRole('menuitem', { name: 'Search' }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
   const field = gallery.getByTestId('search-field:input');
   await expect(field).toBeFocused();
-  // Long after the menu has gone, typed text still reaches the field.
-  await page.waitForTimeout(800);
+  // Once the menu has gone and the strip has come in, typed text still reaches the field.
+  await waitUntilStill(page);
+  await expect(field).toBeFocused();
   await page.keyboard.type('wallpaper');
   await expect(field).toHaveValue('wallpaper');
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { frameRequests, nextFrames, waitUntilStill, watchAnimationFrames } from './stillness';
+
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY_4 = '/photogallery_1647178922_7d399bb4e3';
 
@@ -138,6 +140,7 @@ test('the grid keeps its scroll position and takes no focus while results show',
 });
 
 test('opening the search does not move the grid', async ({ page }) => {
+  await watchAnimationFrames(page);
   await openDashboard(page);
   const scroll = dashboard(page).getByTestId('dashboard-scroll');
   const scrollTop = () => scroll.evaluate((element) => element.scrollTop);
@@ -147,33 +150,44 @@ test('opening the search does not move the grid', async ({ page }) => {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
   await expect.poll(() => stripWidth(page)).toBe(360);
   await expect(field(page)).toBeFocused();
-  await page.waitForTimeout(300);
+  // Once the strip has come in and nothing moves any more.
+  await waitUntilStill(page);
   expect(await scrollTop()).toBe(40);
 });
 
 test('typing leaves no animation running', async ({ page }) => {
-  // Counts the animation frames that the page asks for.
+  await watchAnimationFrames(page);
+  // The viewer's code comes after the first screen and asks for a frame once it has run; on a
+  // busy machine that can be after the typing.
   await page.addInitScript(() => {
-    const counted = window as unknown as { frameRequests: number };
-    const request = window.requestAnimationFrame.bind(window);
-    counted.frameRequests = 0;
-    window.requestAnimationFrame = (callback) => {
-      counted.frameRequests += 1;
-      return request(callback);
-    };
+    document.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target as HTMLScriptElement | null;
+        if (target?.tagName === 'SCRIPT' && /\/gestureScreens-[0-9a-f]+\.js$/.test(target.src)) {
+          (window as unknown as { viewerCodeRan: boolean }).viewerCodeRan = true;
+        }
+      },
+      true,
+    );
   });
-  const frameRequests = () =>
-    page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
   await openDashboard(page);
   await openSearch(page);
   // Each keystroke after the first shows the progress row with the previous results.
   await field(page).pressSequentially('photo', { delay: 50 });
   await expect.poll(() => shown(result(page, 'Cute teen'))).toBe(true);
-  // Past the cross-fade, nothing moves.
-  await page.waitForTimeout(500);
-  const before = await frameRequests();
-  await page.waitForTimeout(500);
-  expect((await frameRequests()) - before).toBe(0);
+  await expect(dashboard(page).getByTestId('search-results:progress')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { viewerCodeRan?: boolean }).viewerCodeRan),
+    )
+    .toBe(true);
+  // Past the cross-fade, nothing moves: a progress bar's sweep left running would never stop
+  // asking for frames.
+  await waitUntilStill(page);
+  const before = await frameRequests(page);
+  await nextFrames(page, 30);
+  expect((await frameRequests(page)) - before).toBe(0);
 });
 
 test('a query without matches shows "No matches found"', async ({ page }) => {
