@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { launchWithScrollbars } from './scrollbars';
+import { waitUntilStill, watchAnimationFrames } from './stillness';
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY_1 = '/photogallery_1647177552_beb530dff2';
@@ -103,23 +104,26 @@ test('a gallery tile opens its gallery', async ({ page }) => {
 });
 
 test('a double-click or two quick taps on a tile open one page', async ({ page }) => {
+  await watchAnimationFrames(page);
   const dashboard = await openDashboard(page);
   const tile = dashboard.getByTestId('dashboard-block:1');
   const gallery = page.getByTestId(`page:${GALLERY_1}`);
   await tile.dblclick();
   await expect(gallery).toBeVisible();
-  // Not the photo under the pointer of the second click, nor a second gallery.
-  await page.waitForTimeout(500);
+  // Not the photo under the pointer of the second click, nor a second gallery, once all is
+  // drawn and still.
+  await waitUntilStill(page);
   await expect(page).toHaveURL(new RegExp(`${GALLERY_1}$`));
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 
   const b = (await tile.boundingBox())!;
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  // Two taps 80 ms apart, as a finger gives them: pacing of the input, not a wait for the app.
   await page.waitForTimeout(80);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
   await expect(gallery).toBeVisible();
-  await page.waitForTimeout(500);
+  await waitUntilStill(page);
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await expect(dashboard).toBeVisible();
@@ -215,17 +219,41 @@ test("the bar's icons show their tooltips on hover and after a long press", asyn
   await page.mouse.move(100, 300);
   await expect(page.getByRole('tooltip')).toHaveCount(0);
 
-  // A long press shows it for a while and does not open the search strip.
+  // A long press shows it for a while and does not open the search strip. The page notes when
+  // a tooltip shows and when it goes.
+  await page.evaluate(() => {
+    const changes: { shown: boolean; at: number }[] = [];
+    (window as unknown as { tooltipChanges: typeof changes }).tooltipChanges = changes;
+    const shown = () =>
+      document.querySelector('[role="tooltip"]:not([aria-hidden="true"])') !== null;
+    let last = shown();
+    new MutationObserver(() => {
+      if (shown() === last) return;
+      last = !last;
+      changes.push({ shown: last, at: performance.now() });
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.mouse.move(100, 300);
   await expect(tooltip).toHaveText('Search');
-  await page.waitForTimeout(300);
+  // Held down: the press hides the hover's tooltip at once, the long press shows it again.
+  await page.mouse.down();
+  await expect(tooltip).toHaveCount(0);
+  await expect(tooltip).toHaveText('Search');
+  await page.mouse.up();
+  // Released over the icon, it stays its 1.5 s (never less than a second, whatever the load),
+  // then goes.
+  await expect(tooltip).toHaveCount(0, { timeout: 3000 });
+  const changes = await page.evaluate(
+    () =>
+      (window as unknown as { tooltipChanges: { shown: boolean; at: number }[] }).tooltipChanges,
+  );
+  const [shownAgain, gone] = changes.slice(-2);
+  expect([shownAgain.shown, gone.shown]).toEqual([true, false]);
+  expect(gone.at - shownAgain.at).toBeGreaterThan(1000);
+  // Long after the release, the press has opened nothing.
   const strip = await dashboard.getByTestId('search-bar-reveal').boundingBox();
   expect(strip?.width ?? 0).toBe(0);
-  await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.move(100, 300);
 
   await dashboard.getByTestId('leading:drawer').hover();
   await expect(tooltip).toHaveText('Open navigation menu');
