@@ -127,11 +127,11 @@ test('a paced interstitial holds the opening until it is closed and is reported 
   const tile = dashboard.getByTestId('dashboard-grid').getByRole('button', { name: 'Cute teen' });
   expect(await openUntilInterstitial(page)).toBeGreaterThanOrEqual(3);
 
-  // The page opens only once the ad is closed.
+  // The page opens only once the ad is closed: not with the ad, nor by the time its impression
+  // has been reported.
   await expect(interstitial.getByText('Ad', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await expect.poll(() => seen.events.length).toBe(1);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await interstitial.getByLabel('Close ad').click();
   await expect(interstitial).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`${GALLERY_4}$`));
@@ -338,7 +338,13 @@ test('each uncaught error is reported once, whatever was thrown', async ({ page 
   const reports = (message: string) => exceptions().filter((v) => v.includes(message)).length;
   const messages = ['thrown error', 'thrown text', 'rejected text', 'rejected error'];
   await expect.poll(() => messages.map(reports)).toEqual([1, 1, 1, 1]);
-  // Nothing arrives late as a second copy.
-  await page.waitForTimeout(1000);
+  // Nothing arrives late as a second copy: not by the time an error thrown after them has
+  // been reported.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('last of all');
+    }, 0);
+  });
+  await expect.poll(() => reports('last of all')).toBe(1);
   expect(messages.map(reports)).toEqual([1, 1, 1, 1]);
 });

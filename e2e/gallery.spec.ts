@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const FOLDER = 'photogallery_1647178922_7d399bb4e3';
 const GALLERY = `/${FOLDER}`;
@@ -33,6 +33,30 @@ const galleryFullPicture = (url: string) =>
 
 const viewer = (page: Page) => page.getByTestId('photo-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading');
+
+/**
+ * Resolves once the grid has told the app of the end of its last scroll: react-native-web
+ * reports it 100 ms after the last scroll event, and a timer set after that one fires after it.
+ */
+async function scrollReported(grid: Locator) {
+  await grid.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const restart = () => {
+          clearTimeout(timer);
+          timer = setTimeout(() => {
+            node.removeEventListener('scroll', restart);
+            // One task more, for what the report itself starts.
+            setTimeout(resolve, 0);
+          }, 150);
+        };
+        node.addEventListener('scroll', restart);
+        // The scroll events of a scroll under way come with the next frames.
+        requestAnimationFrame(() => requestAnimationFrame(restart));
+      }),
+  );
+}
 
 async function openGallery(page: Page) {
   await page.goto(GALLERY);
@@ -77,15 +101,16 @@ test('the gallery shows its thumbnails in definition order, two a row, and never
   const grid = page.getByTestId('photo-grid');
   const atEnd = () => grid.evaluate((n) => n.scrollTop + n.clientHeight >= n.scrollHeight - 1);
   await page.mouse.move(180, 300);
-  for (let i = 0; i < 40 && !(await atEnd()); i += 1) {
+  await expect(async () => {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-  }
+    expect(await atEnd()).toBe(true);
+  }).toPass({ timeout: 20_000, intervals: [60] });
   await expect(page.getByTestId('tile:60')).toBeInViewport();
   await expect(page.getByTestId('tile:60')).toHaveAttribute('aria-label', pictures[60].title);
-  // Wheeling on at the end moves nothing, so it is not heard again.
+  // Wheeling on at the end moves nothing, so it is not heard again, not even when the grid
+  // reports the end of the scroll.
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(200);
+  await scrollReported(grid);
   expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__tivoroDevLog)).toEqual(
     ['onPaginationTriggered'],
   );
@@ -272,7 +297,7 @@ test('an address that names no photo leads to the one dashboard', async ({ page 
     await page.goto(address);
     await expect(page).toHaveURL(/\/dashboard_1647176982_d99d78ef60$/);
     await expect(dashboard).toBeVisible();
-    await page.waitForTimeout(200);
+    // The address changed with the navigation that would have added a second one.
     await expect(dashboard).toHaveCount(1);
   }
 });

@@ -105,9 +105,14 @@ test("the first screen's texts keep their faces when Font Awesome's arrives", as
   await page.goto('/');
   await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
   await expect.poll(() => faceReady(page), { timeout: 10_000 }).toBe(true);
-  // A few frames more, for a late re-declaration.
+  // A few frames more, for a re-declaration that comes with the face.
   await page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 200)),
+    () =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(10);
+      }),
   );
   const titleFace = await page.evaluate(
     () =>

@@ -56,6 +56,10 @@ async function touchDrag(page: Page, locator: Locator, dx: number, dy: number) {
   await cdp.detach();
 }
 
+/** The card of a dialog, which fades in: the child of Paper's wrapper. */
+const dialogCard = (page: Page, testID: string) =>
+  page.getByTestId(`${testID}-wrapper`).locator('> *').first();
+
 async function openSixthPicture(page: Page) {
   await page.goto(GALLERY);
   await page.getByTestId('tile:5').click();
@@ -116,13 +120,13 @@ test('a picture is cropped to the screen shape and set on both screens', async (
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(viewer.getByRole('heading')).toHaveText(sixth.title);
-  await page.waitForTimeout(300);
-  expect(await wallpapers()).toEqual({});
-  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
 
   await wallpaperButton.click();
   await expect(crop).toBeVisible();
   await expect(crop.getByRole('heading')).toHaveText(sixth.title);
+  // The Back set nothing, not by the time the next crop screen is up.
+  expect(await wallpapers()).toEqual({});
+  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
   expect((await box(crop.getByTestId('crop-strip-top'))).height).toBeCloseTo(16, 0);
   expect((await box(crop.getByTestId('crop-strip-bottom'))).height).toBeCloseTo(80, 0);
 
@@ -164,7 +168,8 @@ test('a picture is cropped to the screen shape and set on both screens', async (
     /Lock screen$/,
     /Both$/,
   ]);
-  await page.waitForTimeout(300); // the dialog fades in
+  // Faded in, for the picture.
+  await expect(dialogCard(page, 'set-wallpaper-dialog')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath('set-wallpaper-dialog.png') });
   await dialog.getByText('Both').click();
 
@@ -210,7 +215,8 @@ test('sharing a picture hands over its own asset file and the "Sharing" dialog g
   const dialog = page.getByTestId('sharing-dialog');
   await expect(dialog.getByText('Sharing')).toBeVisible();
   await expect(dialog.getByRole('progressbar')).toBeVisible();
-  await page.waitForTimeout(300); // the dialog fades in
+  // Faded in, for the picture.
+  await expect(dialogCard(page, 'sharing-dialog')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath('sharing.png') });
   release();
   const file = await download;
