@@ -82,7 +82,9 @@ test.beforeEach(async ({ page }) => {
 for (const [name, reach] of screens) {
   test(`${name} has no serious or critical WCAG 2 A/AA findings`, async ({ page }) => {
     await reach(page);
-    // Fades and transitions finish before colours are judged.
+    // Settled: nothing is still loading (a busy machine draws the gallery's thumbnails late),
+    // and fades and transitions have finished before colours are judged.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await waitUntilStill(page);
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
     const findings = violations
