@@ -160,7 +160,7 @@ test.describe('on a short screen', () => {
     await drawer.getByTestId('drawer-list').hover();
     await page.mouse.wheel(0, 100);
     await expect
-      .poll(async () => (await drawer.getByTestId('scrollbar-thumb').boundingBox())!.y)
+      .poll(async () => (await drawer.getByTestId('scrollbar-thumb').boundingBox())?.y)
       .toBeGreaterThan(top);
   });
 });

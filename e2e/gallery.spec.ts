@@ -224,7 +224,8 @@ test('a resize reloads the gallery and the grid comes back', async ({ page }) =>
   await page.setViewportSize({ width: 640, height: 360 });
   const tile = page.getByTestId('tile:0');
   await expect(tile).toBeVisible();
-  await expect.poll(async () => (await tile.boundingBox())!.width).toBeCloseTo(318, 0);
+  // The reload replaces the tile: between the two it has no box, and the poll goes on.
+  await expect.poll(async () => (await tile.boundingBox())?.width).toBeCloseTo(318, 0);
 });
 
 test('a refresh tries failed thumbnails again, and a mouse pull selects nothing', async ({
