@@ -6,6 +6,7 @@ import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
 import { usePageTheme } from '@/shell/pageTheme';
 import { useRuntime } from '@/shell/providers';
+import { setInert } from '@/ui/useInert';
 import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 
 import { useSearchBarBloc } from './providers';
@@ -38,6 +39,16 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
   // asked for before it mounts is given when it attaches.
   const fieldMounted = useMountedOnceNeeded(revealed);
 
+  // Closed, the strip is out of the tab order and the accessibility tree. The bloc asks for
+  // the field's focus right after it emits the open state, so the strip leaves `inert` as
+  // that state is emitted, not an effect later (a field that mounts now attaches later still).
+  const stripRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const follow = (state: unknown) => setInert(stripRef.current, state instanceof SearchBarClosed);
+    follow(bloc.state);
+    return bloc.subscribe(follow);
+  }, [bloc]);
+
   // A pop of this page (the app bar's back button, a back gesture): always
   // close the strip; refuse the pop while the strip is open.
   usePreventRemove(open, () => undefined);
@@ -65,6 +76,7 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
     <View style={styles.anchor} pointerEvents="box-none" testID="search-bar-overlay">
       <SearchBarReveal visible={revealed}>
         <View
+          ref={stripRef}
           testID="search-strip"
           style={[
             styles.strip,

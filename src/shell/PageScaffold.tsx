@@ -5,12 +5,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerArea } from '@/ads/BannerArea';
-import type { PageDefinition } from '@/definition/model';
+import type { DrawerDefinition, PageDefinition } from '@/definition/model';
 import { FrameSearchProvider, SearchBodySwitch } from '@/search';
 
 import { pageActions } from './appBarActions';
 import { TOOLBAR_HEIGHT } from './appBarStyle';
 import { BackgroundBox } from '@/ui/BackgroundBox';
+import { useInert } from '@/ui/useInert';
 import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
@@ -47,7 +48,25 @@ interface DrawerFrameProps {
 function DrawerContent({ open, close }: { open: boolean; close: () => void }) {
   const config = useAppConfig();
   const mounted = useMountedOnceNeeded(open);
-  return mounted ? <AppDrawer drawer={config.drawer} close={close} /> : null;
+  return mounted ? <DrawerPanel open={open} close={close} drawer={config.drawer} /> : null;
+}
+
+function DrawerPanel({
+  open,
+  close,
+  drawer,
+}: {
+  open: boolean;
+  close: () => void;
+  drawer: DrawerDefinition;
+}) {
+  // Closed, the drawer waits off screen: out of the tab order and the accessibility tree.
+  const ref = useInert<View>(!open);
+  return (
+    <View ref={ref} style={styles.fill}>
+      <AppDrawer drawer={drawer} close={close} />
+    </View>
+  );
 }
 
 /** The drawer of the definition around a page that asks for it. */

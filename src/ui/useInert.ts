@@ -8,3 +8,6 @@ import { useRef, type RefObject } from 'react';
 export function useInert<T>(_inert: boolean): RefObject<T | null> {
   return useRef<T>(null);
 }
+
+/** Sets a view's `inert` at once, for callers that cannot wait for an effect (web only). */
+export function setInert(_view: unknown, _inert: boolean): void {}

@@ -5,8 +5,13 @@ export function useInert<T>(inert: boolean): RefObject<T | null> {
   const ref = useRef<T>(null);
   useEffect(() => {
     // The browser would still tab into a transparent or hidden layer.
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element) element.inert = inert;
+    setInert(ref.current, inert);
   }, [inert]);
   return ref;
+}
+
+/** Sets a view's `inert` at once, for callers that cannot wait for an effect. */
+export function setInert(view: unknown, inert: boolean): void {
+  const element = view as HTMLElement | null;
+  if (element) element.inert = inert;
 }

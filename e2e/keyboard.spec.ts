@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The app by keyboard and as assistive technology sees it: what cannot be seen takes no
+// focus, modal layers hold the focus and give it back, Escape is Back.
+
+const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
+const GALLERY = '/photogallery_1647178922_7d399bb4e3';
+
+const dashboard = (page: Page) => page.getByTestId(`page:${DASHBOARD}`);
+
+/** The test id of the focused element, or of the nearest element around it that has one. */
+const focusedTestId = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+
+/**
+ * What the browser's accessibility tree offers, as "role:name" for every node with a name
+ * (Chromium's own tree: it leaves out inert content, which Playwright's role queries do not;
+ * names lose the icon glyphs in them).
+ */
+const iconless = (name: string) => name.replace(/[\uE000-\uF8FF]/g, '').trim();
+
+async function accessibleNodes(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.name?.value)
+      .map((node) => `${node.role?.value}:${iconless(String(node.name?.value))}`);
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The test ids of the next `count` Tab stops from where the focus is. */
+async function tabStops(page: Page, count: number, shift = false): Promise<(string | null)[]> {
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+    stops.push(await focusedTestId(page));
+  }
+  return stops;
+}
+
+test.beforeEach(async ({ page }) => {
+  // Outside services answer nothing here.
+  await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+});
+
+test.describe('hidden controls', () => {
+  test('the closed drawer and the closed search strip take no focus and are hidden', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(dashboard(page).getByTestId('tile-surface').first()).toBeVisible();
+    // The drawer and the strip's field are there once the first screen has shown.
+    await expect(page.getByTestId('drawer')).toBeAttached();
+    await expect(dashboard(page).getByTestId('search-field:input')).toBeAttached();
+    expect(await tabStops(page, 4)).toEqual([
+      'leading:drawer',
+      'action:search',
+      'action:about',
+      'tile-surface',
+    ]);
+    const shown = await accessibleNodes(page);
+    expect(shown).toContain('button:Open navigation menu');
+    expect(shown).not.toContain('button:Close search');
+    expect(shown).not.toContain('textbox:Search');
+    // The drawer's first entry; the dashboard's own title is a heading.
+    expect(shown).not.toContain('button:tivoro wallpapers');
+
+    // Opened and closed again, the strip is out of the way once more.
+    await dashboard(page).getByTestId('action:search').click();
+    await expect(dashboard(page).getByTestId('search-field:input')).toBeFocused();
+    expect(await accessibleNodes(page)).toContain('textbox:Search');
+    await dashboard(page).getByTestId('search-field:back').click();
+    await expect.poll(() => accessibleNodes(page)).not.toContain('textbox:Search');
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).not.toMatch(/^search-field/);
+  });
+
+  test('a page without a search action has no hidden stops after its app bar', async ({ page }) => {
+    await page.goto(GALLERY);
+    await expect(page.getByTestId('tile:0')).toBeVisible();
+    await expect(page.getByTestId(`page:${GALLERY}`).getByTestId('search-strip')).toBeAttached();
+    expect(await tabStops(page, 3)).toEqual(['leading:back', 'action:about', 'tile:0']);
+  });
+});
