@@ -7,12 +7,17 @@ const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
 const dashboard = (page: Page) => page.getByTestId(`page:${DASHBOARD}`);
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
 /** The test id of the focused element, or of the nearest element around it that has one. */
 const focusedTestId = (page: Page) =>
   page.evaluate(
     () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
   );
+
+/** Whether the focus is inside the element with this test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
 
 /**
  * What the browser's accessibility tree offers, as "role:name" for every node with a name
@@ -85,5 +90,70 @@ test.describe('hidden controls', () => {
     await expect(page.getByTestId('tile:0')).toBeVisible();
     await expect(page.getByTestId(`page:${GALLERY}`).getByTestId('search-strip')).toBeAttached();
     expect(await tabStops(page, 3)).toEqual(['leading:back', 'action:about', 'tile:0']);
+  });
+});
+
+test.describe('modal layers', () => {
+  test('the drawer takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(dashboard(page).getByTestId('tile-surface').first()).toBeVisible();
+    const start = await historyLength(page);
+    const drawer = page.getByTestId('drawer');
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('leading:drawer');
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeInViewport();
+    await expect.poll(() => focusedTestId(page)).toBe(`drawer:${DASHBOARD}`);
+    // Six entries: Tab goes round them, either way, and never reaches the page behind.
+    const forward = await tabStops(page, 6);
+    expect(forward.slice(-2)).toEqual(['drawer:about', `drawer:${DASHBOARD}`]);
+    expect(forward.every((id) => id?.startsWith('drawer:'))).toBe(true);
+    expect(await tabStops(page, 1, true)).toEqual(['drawer:about']);
+    const shown = await accessibleNodes(page);
+    expect(shown).toContain('button:tivoro wallpapers');
+    expect(shown).not.toContain('button:Open navigation menu');
+
+    await page.keyboard.press('Escape');
+    await expect(drawer).not.toBeInViewport();
+    await expect.poll(() => focusedTestId(page)).toBe('leading:drawer');
+    expect(await accessibleNodes(page)).not.toContain('button:tivoro wallpapers');
+    expect(await historyLength(page)).toBe(start);
+  });
+
+  test('the set-wallpaper dialog takes the focus, keeps Tab inside, closes on Escape like Back and gives the focus back', async ({
+    page,
+  }) => {
+    await page.goto(GALLERY);
+    await page.getByTestId('tile:5').click();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByTestId('set-as-wallpaper')).toBeVisible();
+    const inViewer = await historyLength(page);
+    await viewer.getByTestId('set-as-wallpaper').click();
+    await page.getByTestId('crop-screen').getByText('Crop and set as wallpaper').click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('wallpaper-location:homeScreen');
+    expect(await tabStops(page, 3)).toEqual([
+      'wallpaper-location:lockScreen',
+      'wallpaper-location:both',
+      'wallpaper-location:homeScreen',
+    ]);
+    expect(await tabStops(page, 1, true)).toEqual(['wallpaper-location:both']);
+    // The viewer behind it is out of reach.
+    const shown = await accessibleNodes(page);
+    expect(shown).toContain('button:Lock screen');
+    expect(shown).not.toContain('button:Back');
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(viewer.getByTestId('set-as-wallpaper')).toBeVisible();
+    await expect.poll(() => focusInside(page, 'set-as-wallpaper')).toBe(true);
+    // As after Back: the dialog's entry is gone, and the next Back leaves the viewer.
+    await expect.poll(() => historyLength(page)).toBe(inViewer + 1);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    await expect(viewer).toHaveCount(0);
   });
 });

@@ -18,6 +18,7 @@ import { createDevLog } from './devLog';
 import { createAssetBundle, createTemporaryFiles } from './files';
 import { createFirebase } from './firebase';
 import { createHttp } from './http';
+import { createKeyCommands } from './keyCommands';
 import { createOrientation } from './orientation';
 import { createPermissions } from './permissions';
 import { createPreferences } from './preferences';
@@ -29,6 +30,7 @@ import { createUrlLauncher } from './urlLauncher';
 import { createWallpaperService } from './wallpaper';
 
 export function createPlatformServices(): PlatformServices {
+  const keyCommands = createKeyCommands();
   return {
     assets: createAssetBundle(),
     files: createTemporaryFiles(),
@@ -48,7 +50,8 @@ export function createPlatformServices(): PlatformServices {
     http: createHttp(),
     appLifecycle: createAppLifecycle(),
     ads: createAds(),
-    systemBack: createSystemBack(),
+    systemBack: createSystemBack(keyCommands),
+    keyCommands,
   };
 }
 

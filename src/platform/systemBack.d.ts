@@ -1,3 +1,3 @@
-import type { SystemBack } from './types';
+import type { KeyCommands, SystemBack } from './types';
 
-export declare function createSystemBack(): SystemBack;
+export declare function createSystemBack(keys?: KeyCommands): SystemBack;

@@ -63,7 +63,7 @@ function fakeBrowser(first: unknown) {
   });
 
   return {
-    systemBack: createSystemBack(() => window),
+    systemBack: createSystemBack(undefined, () => window),
     history,
     entries,
     navigatorSaw,
@@ -165,7 +165,7 @@ describe('web system Back', () => {
   });
 
   it('does nothing without a browser history', () => {
-    const release = createSystemBack(() => undefined).hold(jest.fn());
+    const release = createSystemBack(undefined, () => undefined).hold(jest.fn());
     expect(() => release()).not.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import type { SystemBack } from './types';
+import type { KeyCommands, SystemBack } from './types';
 
 // The browser's Back cannot be refused, so a hold adds a history entry of the
 // same address on top of the page's own; going back from it is the Back that
@@ -40,12 +40,13 @@ export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'remov
 const currentWindow = () => (typeof window === 'undefined' ? undefined : window);
 
 export function createSystemBack(
+  keys?: KeyCommands,
   browser: () => HistoryWindow | undefined = currentWindow,
 ): SystemBack {
   const left: LeftEntries = new Set();
   return {
     hold(onBack) {
-      const release = holdBrowserBack(onBack, browser, left);
+      const release = holdBrowserBack(onBack, browser, left, keys);
       return (covered) => void release(covered);
     },
   };
@@ -59,6 +60,7 @@ export function holdBrowserBack(
   onBack: () => void,
   browser: () => HistoryWindow | undefined = currentWindow,
   left: LeftEntries = new Set(),
+  keys?: KeyCommands,
 ): (covered?: boolean) => Promise<void> {
   const target = browser();
   if (!target?.history) return async () => undefined;
@@ -74,8 +76,18 @@ export function holdBrowserBack(
   let settle: () => void = () => undefined;
   const settled = new Promise<void>((resolve) => (settle = resolve));
 
+  // Escape is the keyboard's Back: it goes back from the held entry, so the history
+  // ends as it does after the browser's own Back.
+  const stopKeys =
+    keys?.listen((key) => {
+      if (key !== 'Escape' || !onHeldEntry || released) return false;
+      history.back();
+      return true;
+    }) ?? (() => undefined);
+
   const stop = () => {
     target.removeEventListener('popstate', onPopState, true);
+    stopKeys();
     settle();
   };
 

@@ -199,9 +199,23 @@ export interface SystemBack {
   /**
    * While held, the platform's Back (Android's back key, the browser's back) calls `onBack`
    * instead of leaving the page. Returns the release; `covered` says the page is only
-   * covered by another and holds again when it comes back.
+   * covered by another and holds again when it comes back. Where a keyboard has Escape,
+   * Escape is that Back while the hold is the newest listener of the key commands.
    */
   hold(onBack: () => void): (covered?: boolean) => void;
+}
+
+/** The keys that work the app from a keyboard, beyond moving the focus and pressing. */
+export type CommandKey = 'Escape' | 'ArrowLeft' | 'ArrowRight';
+
+export interface KeyCommands {
+  /**
+   * While listening, a command key goes to the newest listener first; one that answers
+   * true has taken it, otherwise the next one gets it. A key that the page's own handling
+   * took already (an open menu's Escape) reaches none, and arrows typed in a text field stay
+   * the field's. Returns the stop.
+   */
+  listen(onKey: (key: CommandKey) => boolean): () => void;
 }
 
 export interface AssetBundle {
@@ -261,4 +275,5 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   ads: MobileAdsSdk;
   systemBack: SystemBack;
+  keyCommands: KeyCommands;
 }

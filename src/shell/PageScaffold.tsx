@@ -12,6 +12,7 @@ import { pageActions } from './appBarActions';
 import { TOOLBAR_HEIGHT } from './appBarStyle';
 import { BackgroundBox } from '@/ui/BackgroundBox';
 import { useInert } from '@/ui/useInert';
+import { useModalFocus } from '@/ui/useModalFocus';
 import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
@@ -61,7 +62,9 @@ function DrawerPanel({
   drawer: DrawerDefinition;
 }) {
   // Closed, the drawer waits off screen: out of the tab order and the accessibility tree.
+  // Open, it holds the focus until it closes, then gives it back to its opener.
   const ref = useInert<View>(!open);
+  useModalFocus(open, ref);
   return (
     <View ref={ref} style={styles.fill}>
       <AppDrawer drawer={drawer} close={close} />
@@ -74,6 +77,17 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  const { platform } = useRuntime();
+  // The page behind the open drawer takes no focus and is hidden from assistive technology.
+  const pageRef = useInert<View>(open);
+  useEffect(() => {
+    if (!open) return undefined;
+    return platform.keyCommands.listen((key) => {
+      if (key !== 'Escape') return false;
+      close();
+      return true;
+    });
+  }, [open, platform, close]);
   if (!enabled) return <>{children(undefined)}</>;
   return (
     <Drawer
@@ -84,7 +98,9 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
       drawerStyle={{ width: DRAWER_WIDTH }}
       renderDrawerContent={() => <DrawerContent open={open} close={close} />}
     >
-      {children(openDrawer)}
+      <View ref={pageRef} style={styles.fill}>
+        {children(openDrawer)}
+      </View>
     </Drawer>
   );
 }

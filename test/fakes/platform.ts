@@ -22,6 +22,7 @@ import {
 import type {
   Connectivity,
   ConnectivityResult,
+  CommandKey,
   CrashReporting,
   CrashReportingOptions,
   DebugPrint,
@@ -30,6 +31,7 @@ import type {
   DeviceOrientation,
   FirebaseCore,
   FirebaseOptions,
+  KeyCommands,
   KeyValuePreferences,
   PermissionStatus,
   PlatformOS,
@@ -271,6 +273,26 @@ export interface FakeSystemBack extends SystemBack {
   pressBack(): boolean;
 }
 
+export interface FakeKeyCommands extends KeyCommands {
+  /** A command key: the newest listener first; false when none took it. */
+  press(key: CommandKey): boolean;
+}
+
+export function createFakeKeyCommands(): FakeKeyCommands {
+  const listeners: { onKey: (key: CommandKey) => boolean }[] = [];
+  return {
+    press: (key) => [...listeners].reverse().some((listener) => listener.onKey(key)),
+    listen(onKey) {
+      const entry = { onKey };
+      listeners.push(entry);
+      return () => {
+        const at = listeners.indexOf(entry);
+        if (at >= 0) listeners.splice(at, 1);
+      };
+    },
+  };
+}
+
 export function createFakeSystemBack(): FakeSystemBack {
   const fake: FakeSystemBack = {
     holds: [],
@@ -310,6 +332,7 @@ export interface FakePlatform extends PlatformServices {
   appLifecycle: FakeAppLifecycle;
   ads: FakeAds;
   systemBack: FakeSystemBack;
+  keyCommands: FakeKeyCommands;
 }
 
 /**
@@ -339,6 +362,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     appLifecycle: createFakeAppLifecycle(),
     ads: createFakeAds(),
     systemBack: createFakeSystemBack(),
+    keyCommands: createFakeKeyCommands(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -16,10 +16,11 @@ const WallpaperIcon = ({ size, color }: { size: number; color: string }) => (
 /** Starts setting the photo in view as the wallpaper: reads it and opens the crop screen. */
 export function SetAsWallpaperButton({ image }: { image: AssetImage }) {
   const { platform } = useRuntime();
-  const { imageCubit } = useWallpaperFlow();
+  const { imageCubit, startButton } = useWallpaperFlow();
   return (
     <Hero tag="wallpaper">
       <FAB
+        ref={startButton}
         testID="set-as-wallpaper"
         icon={WallpaperIcon}
         label="SET AS WALLPAPER"

@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { nativeTextStyle } from '@/ui/fonts';
 import type { AppTheme } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
+import { useModalFocus } from '@/ui/useModalFocus';
 
 import { WallpaperLocation } from './wallpaperState';
+
+const DIALOG_TITLE = 'Set wallpaper';
 
 interface Entry {
   readonly location: WallpaperLocation;
@@ -26,10 +29,17 @@ interface SetWallpaperDialogProps {
   theme: AppTheme;
   /** The chosen location; undefined when the dialog is dismissed. */
   onAnswer: (location: WallpaperLocation | undefined) => void;
+  /** Where the focus goes when the dialog closes and the control that opened it is gone. */
+  returnFocusTo?: RefObject<View | null>;
 }
 
 /** "Set wallpaper": where the cropped image goes. A tap outside closes it without an answer. */
-export function SetWallpaperDialog({ visible, theme, onAnswer }: SetWallpaperDialogProps) {
+export function SetWallpaperDialog({
+  visible,
+  theme,
+  onAnswer,
+  returnFocusTo,
+}: SetWallpaperDialogProps) {
   const scheme = theme.colorScheme;
   // The primary variant colour, where the scheme has one.
   const iconColor = argbToCss(scheme.primaryVariant || scheme.primary);
@@ -42,29 +52,51 @@ export function SetWallpaperDialog({ visible, theme, onAnswer }: SetWallpaperDia
         style={[styles.dialog, { backgroundColor: argbToCss(scheme.surface) }]}
         testID="set-wallpaper-dialog"
       >
-        <Text style={[styles.title, nativeTextStyle(theme.textTheme.headline6)]}>
-          Set wallpaper
-        </Text>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.location}
-            accessibilityRole="button"
-            testID={`wallpaper-location:${entry.location}`}
-            onPress={() => onAnswer(entry.location)}
-            style={[styles.entry, entry.location === WallpaperLocation.both && styles.last]}
-          >
-            <View style={styles.leading}>
-              <MaterialIcons name={entry.icon} size={24} color={iconColor} />
-            </View>
-            <Text style={entryText}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        <DialogBody visible={visible} returnFocusTo={returnFocusTo}>
+          <Text style={[styles.title, nativeTextStyle(theme.textTheme.headline6)]}>
+            {DIALOG_TITLE}
+          </Text>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.location}
+              accessibilityRole="button"
+              testID={`wallpaper-location:${entry.location}`}
+              onPress={() => onAnswer(entry.location)}
+              style={[styles.entry, entry.location === WallpaperLocation.both && styles.last]}
+            >
+              <View style={styles.leading}>
+                <MaterialIcons name={entry.icon} size={24} color={iconColor} />
+              </View>
+              <Text style={entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </DialogBody>
       </Dialog>
     </Portal>
   );
 }
 
+/** The dialog's content, which holds the focus while the dialog is open. */
+function DialogBody({
+  visible,
+  returnFocusTo,
+  children,
+}: {
+  visible: boolean;
+  returnFocusTo?: RefObject<View | null>;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useModalFocus(visible, ref, returnFocusTo);
+  return (
+    <View ref={ref} role="dialog" aria-modal aria-label={DIALOG_TITLE} style={styles.body}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  body: { alignItems: 'stretch' },
   dialog: { marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
   title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   entry: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },

@@ -9,6 +9,7 @@ import { useAppConfig, useRuntime } from '@/shell/providers';
 
 import { CircularProgress } from '@/ui/CircularProgress';
 import { useSnackBarQueue } from '@/ui/SnackBars';
+import { useInert } from '@/ui/useInert';
 
 import { CropController } from './cropController';
 import { cropImage } from './cropImage';
@@ -46,6 +47,7 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
     () => new SetWallpaperCubit(platformWallpaperCall(platform.wallpaper), platform.debugPrint),
   );
   const [cropController] = useState(() => new CropController(cropImage));
+  const startButton = useRef<View>(null);
   const imageState = useCubitState(imageCubit);
 
   const { queue: snacks, show: showSnack, dismiss: dismissSnack } = useSnackBarQueue();
@@ -110,25 +112,40 @@ export function WallpaperFlow({ title, pageDefinition, children }: WallpaperFlow
     [imageCubit, setWallpaperCubit],
   );
 
-  // Back closes the open dialog without an answer instead of leaving the viewer.
+  // Back (and Escape, through the hold) closes the open dialog without an answer instead of
+  // leaving the viewer. The dialog is modal: the arrows do not turn the pages behind it.
   useEffect(() => {
     if (!dialogOpen) return undefined;
-    return platform.systemBack.hold(() => answer(undefined));
-  }, [dialogOpen, platform.systemBack, answer]);
+    const stopKeys = platform.keyCommands.listen((key) => key !== 'Escape');
+    const release = platform.systemBack.hold(() => answer(undefined));
+    return () => {
+      release();
+      stopKeys();
+    };
+  }, [dialogOpen, platform.systemBack, platform.keyCommands, answer]);
+  // The page behind the open dialog takes no focus and is hidden from assistive technology.
+  const pageRef = useInert<View>(dialogOpen);
 
   const value = useMemo(
-    () => ({ imageCubit, cropController, snacks, dismissSnack }),
+    () => ({ imageCubit, cropController, snacks, dismissSnack, startButton }),
     [imageCubit, cropController, snacks, dismissSnack],
   );
 
   return (
     <WallpaperFlowContext.Provider value={value}>
-      {imageState.kind === 'WallpaperImageLoaded' ? (
-        <CropScreen bytes={imageState.bytes} title={title} pageDefinition={pageDefinition} />
-      ) : (
-        children
-      )}
-      <SetWallpaperDialog visible={dialogOpen} theme={theme} onAnswer={answer} />
+      <View ref={pageRef} style={styles.fill}>
+        {imageState.kind === 'WallpaperImageLoaded' ? (
+          <CropScreen bytes={imageState.bytes} title={title} pageDefinition={pageDefinition} />
+        ) : (
+          children
+        )}
+      </View>
+      <SetWallpaperDialog
+        visible={dialogOpen}
+        theme={theme}
+        onAnswer={answer}
+        returnFocusTo={startButton}
+      />
     </WallpaperFlowContext.Provider>
   );
 }
@@ -154,5 +171,6 @@ export function WallpaperBodyOverlay() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

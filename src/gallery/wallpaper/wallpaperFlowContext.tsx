@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 import { SnackBars, type SnackBarItem } from '@/ui/SnackBars';
 
@@ -11,6 +12,8 @@ export interface WallpaperFlowValue {
   readonly cropController: CropController;
   readonly snacks: readonly SnackBarItem[];
   readonly dismissSnack: (id: number) => void;
+  /** The viewer's set-as-wallpaper button: the focus goes back to it when the flow ends. */
+  readonly startButton: RefObject<View | null>;
 }
 
 export const WallpaperFlowContext = createContext<WallpaperFlowValue | null>(null);

@@ -1,0 +1,3 @@
+import type { KeyCommands } from './types';
+
+export declare function createKeyCommands(): KeyCommands;
