@@ -157,3 +157,75 @@ test.describe('modal layers', () => {
     await expect(viewer).toHaveCount(0);
   });
 });
+
+test.describe('Escape and the arrows', () => {
+  test('Escape closes the search strip as Back does', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page).getByTestId('tile-surface').first()).toBeVisible();
+    const start = await historyLength(page);
+    await dashboard(page).getByTestId('action:search').click();
+    const field = dashboard(page).getByTestId('search-field:input');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('wallpaper85');
+    await expect(dashboard(page).getByTestId(`search-result:${GALLERY}`)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(
+        async () => (await dashboard(page).getByTestId('search-bar-reveal').boundingBox())?.width,
+      )
+      .toBe(0);
+    await expect(field).toHaveValue('');
+    await expect(dashboard(page).getByTestId('search-strip')).toHaveJSProperty('inert', true);
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+    // The strip's entry went back as after Back; the next Back leaves the app.
+    expect(await historyLength(page)).toBe(start + 1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a pushed page takes the focus on its back button', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page).getByTestId('tile-surface').first()).toBeVisible();
+    await dashboard(page).getByTestId('action:about').click();
+    await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('leading:back');
+  });
+
+  test('in the viewer the arrows turn the pages and Escape leaves it, from the crop screen too', async ({
+    page,
+  }) => {
+    await page.goto(GALLERY);
+    await expect(page.getByTestId('tile:5')).toBeVisible();
+    const start = await historyLength(page);
+    const titles = await Promise.all(
+      [4, 5, 6].map((i) => page.getByTestId(`tile:${i}`).getAttribute('aria-label')),
+    );
+    const viewer = page.getByTestId('photo-viewer');
+    const title = viewer.getByRole('heading');
+
+    await page.getByTestId('tile:5').click();
+    await expect(title).toHaveText(titles[1]!);
+    await expect.poll(() => focusInside(page, 'photo-viewer')).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect(title).toHaveText(titles[2]!);
+    await page.keyboard.press('ArrowLeft');
+    await expect(title).toHaveText(titles[1]!);
+    await page.keyboard.press('ArrowLeft');
+    await expect(title).toHaveText(titles[0]!);
+
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    // As after Back: the viewer's entry stays forward.
+    expect(await historyLength(page)).toBe(start + 1);
+
+    await page.getByTestId('tile:5').click();
+    await viewer.getByTestId('set-as-wallpaper').click();
+    await expect(page.getByTestId('crop-screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    expect(await historyLength(page)).toBe(start + 1);
+  });
+});

@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppConfig } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
+import { createPageFocus, PageFocusContext } from '@/navigation/pageFocus';
 import { isDefinitionRoute, webPathOf, type RootParamList } from '@/navigation/routes';
 import { MediaStatusCubit } from '@/shell/mediaStatus';
 import { loadStorefrontService, storefrontPrefetch } from '@/shop/loadStorefront';
@@ -76,12 +77,19 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
       ),
   );
 
-  const stackDepth = useRef(0);
+  const [pageFocus] = useState(createPageFocus);
+  const stack = useRef<StackRoute[]>([]);
   const onStackChanged = (routes: StackRoute[]) => {
+    const before = stack.current;
     // A page left by Back ends the opening that showed it: the next tap opens at once.
-    if (routes.length < stackDepth.current) runtime.navigationGuard.onNavigatedBack();
-    stackDepth.current = routes.length;
+    if (routes.length < before.length) runtime.navigationGuard.onNavigatedBack();
+    stack.current = routes;
     observer.onStackChanged(routes);
+    // A page pushed over another takes the focus; the first page of the run does not.
+    const top = routes[routes.length - 1];
+    if (top && before.length > 0 && !before.some((route) => route.key === top.key)) {
+      pageFocus.pushed(top.key);
+    }
   };
 
   // The ping service lives for the run; leaving the root app closes its splash delays.
@@ -146,42 +154,44 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
           <RuntimeContext.Provider value={runtime}>
             <AppConfigContext.Provider value={config}>
               <MediaStatusContext.Provider value={mediaStatus}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  theme={theme}
-                  documentTitle={{ formatter: () => config.title }}
-                  onReady={() => {
-                    prefetchDeferredScreens(storefrontPrefetch(storefrontSettings));
-                    runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
-                    onStackChanged(stackRoutes(navigationRef.getRootState()));
-                  }}
-                  onStateChange={(state) => onStackChanged(stackRoutes(state))}
-                >
-                  <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={{ headerShown: false }}
+                <PageFocusContext.Provider value={pageFocus}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    theme={theme}
+                    documentTitle={{ formatter: () => config.title }}
+                    onReady={() => {
+                      prefetchDeferredScreens(storefrontPrefetch(storefrontSettings));
+                      runtime.platform.crashReporting.registerNavigationContainer(navigationRef);
+                      onStackChanged(stackRoutes(navigationRef.getRootState()));
+                    }}
+                    onStateChange={(state) => onStackChanged(stackRoutes(state))}
                   >
-                    {[...routeTable].map(([route, entry]) => (
-                      <Stack.Screen key={route} name={route}>
-                        {() => (
-                          <PageErrorBoundary onError={runtime.reportError}>
-                            {buildScreen(entry, config)}
-                          </PageErrorBoundary>
-                        )}
-                      </Stack.Screen>
-                    ))}
-                    {internalScreens.map(({ name, component: Screen }) => (
-                      <Stack.Screen key={name} name={name}>
-                        {() => (
-                          <PageErrorBoundary onError={runtime.reportError}>
-                            <Screen />
-                          </PageErrorBoundary>
-                        )}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName={config.initialRoute}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {[...routeTable].map(([route, entry]) => (
+                        <Stack.Screen key={route} name={route}>
+                          {() => (
+                            <PageErrorBoundary onError={runtime.reportError}>
+                              {buildScreen(entry, config)}
+                            </PageErrorBoundary>
+                          )}
+                        </Stack.Screen>
+                      ))}
+                      {internalScreens.map(({ name, component: Screen }) => (
+                        <Stack.Screen key={name} name={name}>
+                          {() => (
+                            <PageErrorBoundary onError={runtime.reportError}>
+                              <Screen />
+                            </PageErrorBoundary>
+                          )}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PageFocusContext.Provider>
               </MediaStatusContext.Provider>
             </AppConfigContext.Provider>
           </RuntimeContext.Provider>

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeTextStyle } from '@/ui/fonts';
+import { usePushedPageFocus } from '@/ui/usePushedPageFocus';
 import type { AppTheme } from '@/definition/themes';
 import { argbToCss, type Argb } from '@/lib/color';
 
@@ -55,6 +56,7 @@ export interface AppBarToolbarProps {
 function ImpliedBackButton({ color, size }: { color: Argb; size: number }) {
   const navigation = useNavigation();
   const { ref, triggers, tooltip } = useAppBarTooltip('Back');
+  usePushedPageFocus(ref);
   if (!navigation.canGoBack()) return null;
   return (
     <>
@@ -80,6 +82,7 @@ function ImpliedBackButton({ color, size }: { color: Argb; size: number }) {
 
 function DrawerButton({ color, size, onPress }: { color: Argb; size: number; onPress(): void }) {
   const { ref, triggers, tooltip } = useAppBarTooltip('Open navigation menu');
+  usePushedPageFocus(ref);
   return (
     <>
       <Pressable

@@ -8,7 +8,7 @@ import { BannerArea } from '@/ads/BannerArea';
 import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { PageAppBar } from '@/shell/PageAppBar';
-import { useAppConfig } from '@/shell/providers';
+import { useAppConfig, useRuntime } from '@/shell/providers';
 
 import { Hero } from '@/ui/Hero';
 import { ViewerActionButtons } from './viewerActions';
@@ -19,6 +19,7 @@ import { ScaleStateController } from './scaleState';
 import type { PhotoViewerParams } from '@/navigation/routes';
 
 import { BUTTON_MARGIN, useButtonArrangement } from './useButtonArrangement';
+import { useLeaveOnEscape } from './useViewerKeys';
 import { resolveViewerParams } from './viewerRoute';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { ZoomablePager } from './ZoomablePager';
@@ -49,6 +50,8 @@ export function PhotoViewerScreen({
   const [pageController] = useState(() => new PageController(initialIndex));
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [state, dispatch] = useReducer(viewerReducer, initialIndex, initialViewerState);
+  const { platform } = useRuntime();
+  useLeaveOnEscape(platform.keyCommands);
 
   useEffect(
     () =>
@@ -106,6 +109,7 @@ export function PhotoViewerScreen({
             }
             onPageChanged={onPageChanged}
             onTap={onTap}
+            keyCommands={platform.keyCommands}
           />
           {state.overlayVisible ? (
             <View

@@ -6,6 +6,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { argbToCss } from '@/lib/color';
+import type { KeyCommands } from '@/platform/types';
 import { usePageTheme } from '@/shell/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { Hero } from '@/ui/Hero';
@@ -15,6 +16,7 @@ import type { ScaleStateController, Size } from './scaleState';
 import { usePagerGestures } from './usePagerGestures';
 import { usePagerLayout } from './usePagerLayout';
 import { usePageTracking } from './usePageTracking';
+import { usePagerArrowKeys } from './useViewerKeys';
 import { useWheelZoom } from './useWheelZoom';
 import { useZoomPan } from './useZoomPan';
 
@@ -38,6 +40,8 @@ interface ZoomablePagerProps {
   onTap: () => void;
   /** The smallest scale a pinch may leave, relative to contained (1: never below). */
   minScale?: number;
+  /** Given, the arrow keys turn the pages. */
+  keyCommands?: KeyCommands;
 }
 
 /**
@@ -55,6 +59,7 @@ export function ZoomablePager({
   onPageChanged,
   onTap,
   minScale = 1,
+  keyCommands,
 }: ZoomablePagerProps) {
   const { view, pageWidth, laidOut, onLayout } = usePagerLayout(photoBox);
   const lastPage = images.length - 1;
@@ -68,6 +73,7 @@ export function ZoomablePager({
     onPageChanged,
   );
   const gesture = usePagerGestures(zoomPan, pageWidth, lastPage, minScale, onTap);
+  usePagerArrowKeys(keyCommands, zoomPan, pageWidth, lastPage);
   const containerRef = useRef<View>(null);
   useWheelZoom(containerRef, zoomPan, minScale);
 
