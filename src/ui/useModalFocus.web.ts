@@ -64,7 +64,7 @@ export function useModalFocus(
     const opener = document.activeElement;
     if (!focusFirstIn(root)) {
       // Nothing to press inside yet: the layer itself holds the focus.
-      if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
+      if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
       focusWithoutScroll(root);
     }
 
