@@ -229,3 +229,45 @@ test.describe('Escape and the arrows', () => {
     expect(await historyLength(page)).toBe(start + 1);
   });
 });
+
+test.describe('names, roles and focus', () => {
+  test("the viewer's zoom button and the gallery's tiles have a role and a name", async ({
+    page,
+  }) => {
+    await page.goto(GALLERY);
+    await expect(page.getByTestId('tile:5')).toBeVisible();
+    const name = (await page.getByTestId('tile:5').getAttribute('aria-label'))!;
+    await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute(
+      'data-testid',
+      'tile:5',
+    );
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Zoom to fill the screen' })).toHaveAttribute(
+      'data-testid',
+      'zoom-button',
+    );
+  });
+
+  test('the search field shows where the focus is', async ({ page }) => {
+    await page.goto('/');
+    const field = dashboard(page).getByTestId('search-field:input');
+    await expect(field).toBeAttached();
+    await expect(field).toHaveCSS('outline-style', 'none');
+    await dashboard(page).getByTestId('action:search').click();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveCSS('outline-style', 'solid');
+    await expect(field).toHaveCSS('outline-width', '2px');
+  });
+
+  test("the app bar's tooltips show on keyboard focus and go with it", async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page).getByTestId('tile-surface').first()).toBeVisible();
+    const tooltip = page.getByRole('tooltip');
+    await page.keyboard.press('Tab');
+    await expect(tooltip).toHaveText('Open navigation menu');
+    await expect(tooltip).toHaveCSS('opacity', '1');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+    await expect(tooltip.filter({ hasText: 'Open navigation menu' })).toBeHidden();
+  });
+});

@@ -206,6 +206,8 @@ export const PhotoGridItem = memo(function PhotoGridItem({
     <Pressable
       testID={`tile:${index}`}
       accessibilityRole="imagebutton"
+      // The web has no image button: a button named by the photo.
+      role={Platform.OS === 'web' ? 'button' : undefined}
       accessibilityLabel={photos[index].title}
       style={{ width: size, height: size }}
       onPress={() => {

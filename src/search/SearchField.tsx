@@ -77,6 +77,7 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const { fieldFocus } = useCubitState(bloc);
   const { colorScheme } = usePageTheme();
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const report = useRef(onSearch);
 
@@ -135,7 +136,14 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       <TextInput
         ref={inputRef}
         testID="search-field:input"
-        style={[styles.input, { color: argbToCss(colorScheme.onBackground) }, webInput]}
+        style={[
+          styles.input,
+          { color: argbToCss(colorScheme.onBackground) },
+          webInput,
+          focused && focusRing(primary),
+        ]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={text}
         onChangeText={onChangeText}
         placeholder={SEARCH_HINT}
@@ -157,8 +165,13 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   );
 }
 
-// The browser's focus ring would draw the border the field does not have.
+// The browser's focus ring would draw the border the field does not have: a ring of the
+// primary colour, inside the field, shows the focus instead.
 const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : undefined;
+const focusRing = (color: string) =>
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: color, outlineOffset: -2 } as object)
+    : undefined;
 
 const styles = StyleSheet.create({
   field: {

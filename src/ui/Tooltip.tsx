@@ -2,9 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
+  type NativeSyntheticEvent,
   type TextStyle,
   type View,
 } from 'react-native';
@@ -30,11 +32,21 @@ export interface TooltipTriggers {
   onHoverOut(): void;
   onLongPress(): void;
   onPressIn(): void;
+  onFocus(event: NativeSyntheticEvent<unknown>): void;
+  onBlur(): void;
+}
+
+/** A focus the user moved by keyboard (a click focuses too, and shows no tooltip for it). */
+function keyboardFocus(event: NativeSyntheticEvent<unknown>): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = event.target as unknown as { matches?: (selector: string) => boolean } | null;
+  return target?.matches?.(':focus-visible') ?? false;
 }
 
 /**
- * A tooltip for a control: it shows while a pointer hovers the control and
- * for 1.5 s after a long press, below the control and inside the window.
+ * A tooltip for a control: it shows while a pointer hovers the control or the
+ * keyboard focus is on it, and for 1.5 s after a long press, below the control
+ * and inside the window.
  * Spread `triggers` on the control's Pressable and render `tooltip`.
  */
 export function useTooltip(
@@ -81,6 +93,10 @@ export function useTooltip(
         onLongPress: () => show(SHOW_AFTER_LONG_PRESS_MS),
         // A press hides it at once.
         onPressIn: () => hide(0),
+        onFocus: (event) => {
+          if (keyboardFocus(event)) show(null);
+        },
+        onBlur: () => hide(0),
       }
     : {};
   const tooltip =

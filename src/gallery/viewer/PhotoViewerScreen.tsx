@@ -119,7 +119,12 @@ export function PhotoViewerScreen({
               onLayout={onButtonsLayout}
             >
               <Hero tag="zoom">
-                <FAB testID="zoom-button" icon={ZoomIcon} onPress={onZoom} />
+                <FAB
+                  testID="zoom-button"
+                  accessibilityLabel="Zoom to fill the screen"
+                  icon={ZoomIcon}
+                  onPress={onZoom}
+                />
               </Hero>
               <ViewerActionButtons
                 photo={photo}
