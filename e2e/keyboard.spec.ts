@@ -271,3 +271,42 @@ test.describe('names, roles and focus', () => {
     await expect(tooltip.filter({ hasText: 'Open navigation menu' })).toBeHidden();
   });
 });
+
+test.describe('widths that follow the window', () => {
+  for (const [width, height, expected] of [
+    [320, 568, 264],
+    [360, 640, 304],
+    [1280, 800, 304],
+  ] as const) {
+    test(`at ${width} x ${height} the drawer is ${expected} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      await dashboard(page).getByTestId('leading:drawer').click();
+      const drawer = page.getByTestId('drawer');
+      await expect(drawer).toBeInViewport();
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+      expect((await drawer.boundingBox())?.width).toBe(expected);
+    });
+  }
+
+  for (const [width, height, expected] of [
+    [360, 640, 280],
+    [915, 412, 560],
+  ] as const) {
+    test(`at ${width} x ${height} the set-wallpaper dialog is ${expected} wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto(GALLERY);
+      await page.getByTestId('tile:5').click();
+      await page.getByTestId('photo-viewer').getByTestId('set-as-wallpaper').click();
+      await page.getByTestId('crop-screen').getByText('Crop and set as wallpaper').click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      const box = (await dialog.boundingBox())!;
+      expect(box.width).toBe(expected);
+      // Centred in the window.
+      expect(box.x).toBe((width - expected) / 2);
+    });
+  }
+});

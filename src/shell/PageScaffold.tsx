@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { BackgroundBox } from '@/ui/BackgroundBox';
 import { useInert } from '@/ui/useInert';
 import { useModalFocus } from '@/ui/useModalFocus';
 import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
-import { AppDrawer, DRAWER_WIDTH } from './drawer/AppDrawer';
+import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
 import { PageThemeContext } from './pageTheme';
 import { useAppConfig, useRuntime } from './providers';
@@ -78,6 +78,7 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
   const openDrawer = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const { platform } = useRuntime();
+  const window = useWindowDimensions();
   // The page behind the open drawer takes no focus and is hidden from assistive technology.
   const pageRef = useInert<View>(open);
   useEffect(() => {
@@ -95,7 +96,7 @@ export function DrawerFrame({ enabled, children }: DrawerFrameProps) {
       onOpen={openDrawer}
       onClose={close}
       swipeEnabled={touchScreen()}
-      drawerStyle={{ width: DRAWER_WIDTH }}
+      drawerStyle={{ width: drawerWidth(window.width) }}
       renderDrawerContent={() => <DrawerContent open={open} close={close} />}
     >
       <View ref={pageRef} style={styles.fill}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { nativeTextStyle } from '@/ui/fonts';
@@ -11,6 +11,8 @@ import { useModalFocus } from '@/ui/useModalFocus';
 import { WallpaperLocation } from './wallpaperState';
 
 const DIALOG_TITLE = 'Set wallpaper';
+const DIALOG_INSET = 40;
+const DIALOG_MAX_WIDTH = 560;
 
 interface Entry {
   readonly location: WallpaperLocation;
@@ -44,12 +46,15 @@ export function SetWallpaperDialog({
   // The primary variant colour, where the scheme has one.
   const iconColor = argbToCss(scheme.primaryVariant || scheme.primary);
   const entryText = nativeTextStyle(theme.textTheme.subtitle1);
+  const window = useWindowDimensions();
+  // 40 in from each side of the window, and no wider than a dialog gets.
+  const width = Math.max(0, Math.min(DIALOG_MAX_WIDTH, window.width - 2 * DIALOG_INSET));
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={() => onAnswer(undefined)}
-        style={[styles.dialog, { backgroundColor: argbToCss(scheme.surface) }]}
+        style={[styles.dialog, { width, backgroundColor: argbToCss(scheme.surface) }]}
         testID="set-wallpaper-dialog"
       >
         <DialogBody visible={visible} returnFocusTo={returnFocusTo}>
@@ -97,7 +102,12 @@ function DialogBody({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'stretch' },
-  dialog: { marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
+  dialog: {
+    marginHorizontal: DIALOG_INSET,
+    marginVertical: 24,
+    alignSelf: 'center',
+    alignItems: 'stretch',
+  },
   title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   entry: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   // An icon sits in a 40-wide slot with 16 before the text, as in a list entry.

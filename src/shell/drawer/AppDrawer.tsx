@@ -19,6 +19,12 @@ import { useRuntime } from '../providers';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 
 export const DRAWER_WIDTH = 304;
+/** What the open drawer leaves of the window, to tap it shut. */
+const DRAWER_MIN_GAP = 56;
+
+/** The drawer's width in a window this wide: 304, less where the window is narrow. */
+export const drawerWidth = (windowWidth: number): number =>
+  Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - DRAWER_MIN_GAP));
 
 function Glyph({ glyph, size, color }: { glyph: IconGlyph; size: number; color: string }) {
   if (glyph.family === 'FontAwesome5') {
