@@ -1,14 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
 const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
 test('the first visit comes compressed, with the security headers', async ({ page }) => {
   await page.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  const responses: { url: string; headers: Record<string, string> }[] = [];
-  page.on('response', async (response) => {
-    if (new URL(response.url()).hostname !== '127.0.0.1') return;
-    responses.push({ url: response.url(), headers: await response.allHeaders() });
+  // Kept as they come and read once the page is up: a handler still reading headers when
+  // the test ends would throw on the closed page.
+  const responses: Response[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).hostname === '127.0.0.1') responses.push(response);
   });
   const html = await page.goto('/');
   await expect(page.getByTestId(`page:${DASHBOARD}`)).toBeVisible();
@@ -17,9 +18,10 @@ test('the first visit comes compressed, with the security headers', async ({ pag
   expect(headers['content-encoding']).toBe('br');
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(headers['referrer-policy']).toBe('no-referrer');
-  const scripts = responses.filter(({ url }) => url.endsWith('.js'));
+  const scripts = responses.filter((response) => response.url().endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
-  for (const { headers: scriptHeaders } of scripts) {
+  for (const script of scripts) {
+    const scriptHeaders = await script.allHeaders();
     expect(scriptHeaders['content-encoding']).toBe('br');
     expect(scriptHeaders['cache-control']).toContain('immutable');
   }
