@@ -1,32 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const FOLDER = 'photogallery_1647178922_7d399bb4e3';
-const GALLERY = `/${FOLDER}`;
-
-/** The 61 pictures of the gallery, in definition order, read from the generated picture list. */
-function galleryPictures(): { title: string; file: string }[] {
-  const text = readFileSync(
-    path.join(__dirname, '../src/definition/pictures.generated.ts'),
-    'utf8',
-  );
-  const start = text.indexOf(`folder: '${FOLDER}'`);
-  const end = text.indexOf('folder:', start + 1);
-  const block = text.slice(start, end === -1 ? undefined : end);
-  const pictures = [...block.matchAll(/title: '([^']*)',\s*path: '[^']*\/(file_\d+)\.jpg'/g)];
-  return pictures.map(([, title, file]) => ({ title, file }));
-}
+import { dashboardCovers, FOLDER, GALLERY, galleryPictures } from './galleryPictures';
 
 const pictures = galleryPictures();
 const fullPicture = /\/file_\d+\.[0-9a-f]{32}\.jpg$/;
-/** The dashboard's tile pictures, drawn in full by the dashboard beneath the gallery. */
-const dashboardCovers = [
-  ...readFileSync(path.join(__dirname, '../src/definition/pictures.generated.ts'), 'utf8').matchAll(
-    /(?:cover: \{|linkCardPicture: PictureAsset = \{)\s*path: '[^']*\/(file_\d+)\.jpg'/g,
-  ),
-].map(([, file]) => file);
 /** A full picture that the gallery or its viewer asked for (not the dashboard beneath). */
 const galleryFullPicture = (url: string) =>
   fullPicture.test(url) && !dashboardCovers.some((file) => url.includes(`/${file}.`));

@@ -1,34 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { dashboardCovers, FOLDER, GALLERY, galleryPictures } from './galleryPictures';
 
 // The viewer and the crop screen on a phone on its side and at other sizes, by touch; the
 // grid's pictures at each screen's density; the viewer's address as its page turns.
 
-const FOLDER = 'photogallery_1647178922_7d399bb4e3';
-const GALLERY = `/${FOLDER}`;
-
-/** The gallery's pictures in definition order (title and file name), from the generated list. */
-function galleryPictures(): { title: string; file: string }[] {
-  const text = readFileSync(
-    path.join(__dirname, '../src/definition/pictures.generated.ts'),
-    'utf8',
-  );
-  const start = text.indexOf(`folder: '${FOLDER}'`);
-  const end = text.indexOf('folder:', start + 1);
-  const block = text.slice(start, end === -1 ? undefined : end);
-  const pictures = [...block.matchAll(/title: '([^']*)',\s*path: '[^']*\/(file_\d+)\.jpg'/g)];
-  return pictures.map(([, title, file]) => ({ title, file }));
-}
-
 const pictures = galleryPictures();
-/** The dashboard's tile pictures, which the dashboard beneath the gallery draws. */
-const dashboardCovers = [
-  ...readFileSync(path.join(__dirname, '../src/definition/pictures.generated.ts'), 'utf8').matchAll(
-    /(?:cover: \{|linkCardPicture: PictureAsset = \{)\s*path: '[^']*\/(file_\d+)\.jpg'/g,
-  ),
-].map(([, file]) => file);
 
 type Box = { x: number; y: number; width: number; height: number };
 

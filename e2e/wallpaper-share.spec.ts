@@ -2,24 +2,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FOLDER, GALLERY, galleryPictures } from './galleryPictures';
 
-const FOLDER = 'photogallery_1647178922_7d399bb4e3';
-const GALLERY = `/${FOLDER}`;
 const SCREEN_ASPECT = 360 / 640;
 const PRIMARY = 'rgb(32, 97, 80)';
-
-/** The gallery's pictures in definition order (title and asset file name), from the generated list. */
-function galleryPictures(): { title: string; file: string }[] {
-  const text = readFileSync(
-    path.join(__dirname, '../src/definition/pictures.generated.ts'),
-    'utf8',
-  );
-  const start = text.indexOf(`folder: '${FOLDER}'`);
-  const end = text.indexOf('folder:', start + 1);
-  const block = text.slice(start, end === -1 ? undefined : end);
-  const pictures = [...block.matchAll(/title: '([^']*)',\s*path: '[^']*\/(file_\d+\.jpg)'/g)];
-  return pictures.map(([, title, file]) => ({ title, file }));
-}
 
 const sixth = galleryPictures()[5];
 
@@ -204,7 +190,7 @@ test('sharing a picture hands over its own asset file and the "Sharing" dialog g
   // Hold the picture's file back, so the dialog can be seen while the share waits for it.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const stem = sixth.file.replace(/\.jpg$/, '');
+  const stem = sixth.file;
   await page.route(new RegExp(`/${stem}\\.[0-9a-f]{32}\\.jpg$`), async (route) => {
     await held;
     await route.continue();
@@ -220,13 +206,13 @@ test('sharing a picture hands over its own asset file and the "Sharing" dialog g
   await page.screenshot({ path: test.info().outputPath('sharing.png') });
   release();
   const file = await download;
-  expect(file.suggestedFilename()).toBe(sixth.file);
+  expect(file.suggestedFilename()).toBe(`${sixth.file}.jpg`);
   expect(file.suggestedFilename()).toMatch(/^file_\d{13}\.jpg$/);
   const bytes = readFileSync((await file.path())!);
   expect([...bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
   expect(
     bytes.equals(
-      readFileSync(path.join(__dirname, `../assets/downloaded_assets/${FOLDER}/${sixth.file}`)),
+      readFileSync(path.join(__dirname, `../assets/downloaded_assets/${FOLDER}/${sixth.file}.jpg`)),
     ),
   ).toBe(true);
   await expect(page.getByText('Sharing')).toBeHidden();
