@@ -1,8 +1,6 @@
 import InteractionManager from 'react-native-gesture-handler/lib/module/web/tools/InteractionManager';
 import NodeManager from 'react-native-gesture-handler/lib/module/web/tools/NodeManager';
 
-import { dropGestureRelationsWithHandlers } from './gestureRelations.web';
-
 type Handler = Parameters<typeof NodeManager.createGestureHandler>[1];
 
 /** A registered handler that waits for one tag and recognizes together with another. */
@@ -25,11 +23,12 @@ const relations = (handler: Handler, waitFor: number, together: number) => [
   } as never),
 ];
 
-describe('dropGestureRelationsWithHandlers', () => {
+// patches/react-native-gesture-handler+*.patch: the browser build keeps each handler's relations
+// by tag, and without the patch never drops them with the handler.
+describe("the gesture library's browser registry", () => {
   afterEach(() => InteractionManager.instance.reset());
 
   it("drops a handler's relations when the handler is dropped, and only its own", () => {
-    dropGestureRelationsWithHandlers();
     const dropped = handlerWithRelations(9001, 9002, 9003);
     const kept = handlerWithRelations(9011, 9012, 9013);
     expect(relations(dropped, 9002, 9003)).toEqual([true, true]);
@@ -40,12 +39,5 @@ describe('dropGestureRelationsWithHandlers', () => {
     expect(relations(dropped, 9002, 9003)).toEqual([false, false]);
     expect(relations(kept, 9012, 9013)).toEqual([true, true]);
     NodeManager.dropGestureHandler(9011);
-  });
-
-  it('wraps the drop once however often it is installed', () => {
-    dropGestureRelationsWithHandlers();
-    const wrapped = NodeManager.dropGestureHandler;
-    dropGestureRelationsWithHandlers();
-    expect(NodeManager.dropGestureHandler).toBe(wrapped);
   });
 });

@@ -1,5 +1,5 @@
-// The browser build's own gesture handler registry and relation store, which the package ships
-// without declarations at their module paths.
+// The gesture library's browser registry and relation store, which the package ships without
+// declarations at their module paths (the patch's test reads them).
 declare module 'react-native-gesture-handler/lib/module/web/tools/NodeManager' {
   export { default } from 'react-native-gesture-handler/lib/typescript/web/tools/NodeManager';
 }
