@@ -86,38 +86,6 @@ const armKeystrokeProbe = (rows) => {
   });
 };
 
-/**
- * Metro's ids of the modules that export each name, read from the export's bundles, so
- * the page can `__r` the app's own search code. Made once per benchmark.
- */
-const searchModules = new Map();
-async function searchModuleIds(distDir) {
-  if (searchModules.has(distDir)) return searchModules.get(distDir);
-  const sources = await Promise.all(
-    (await filesUnder(path.join(distDir, '_expo')))
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFile(file, 'utf8')),
-  );
-  const moduleExporting = (name) => {
-    const exported = new RegExp(`(?:\\w\\.${name}=|"${name}",\\{enumerable)`);
-    for (const source of sources) {
-      for (const chunk of source.split('__d(function').slice(1)) {
-        if (!exported.test(chunk)) continue;
-        const id = [...chunk.matchAll(/\},(\d+),\[[\d,]*\]\)/g)].at(-1);
-        if (id) return Number(id[1]);
-      }
-    }
-    throw new Error(`No module of the export exports ${name}.`);
-  };
-  const ids = {
-    repository: moduleExporting('SearchRepository'),
-    appConfig: moduleExporting('buildAppConfig'),
-    settings: moduleExporting('parseSettings'),
-  };
-  searchModules.set(distDir, ids);
-  return ids;
-}
-
 // BENCH_DIST measures another export (parallel work each builds its own); BENCH_BASE_DIST
 // adds an export to compare with.
 const distDir = process.env.BENCH_DIST
@@ -521,26 +489,25 @@ const measurements = [
   {
     // The median time of one findPages call over this definition, run by the app's own code.
     name: 'findPagesMs',
-    async run(page, { baseUrl, distDir }) {
-      const ids = await searchModuleIds(distDir);
+    async run(page, { baseUrl }) {
       await page.goto(baseUrl);
       await page.waitForSelector(FIRST_SCREEN_SELECTOR, { state: 'visible', timeout: 30_000 });
       const perCall = await page.evaluate(
-        ({ ids, queries, rounds }) => {
-          // Metro's module require, which the web bundle keeps on the global object.
-          const load = globalThis.__r;
-          const { SearchRepository } = load(ids.repository);
-          const config = load(ids.appConfig).buildAppConfig(load(ids.settings).parseSettings());
-          const repository = new SearchRepository();
+        ({ queries, rounds }) => {
+          // The page search the app puts on the page for tools (src/app/toolHooks.web.ts).
+          const findPages = globalThis.__tivoroFindPages;
+          if (typeof findPages !== 'function') {
+            throw new Error('This export has no __tivoroFindPages: it was built before the hook.');
+          }
           const times = [];
           for (let round = 0; round < rounds; round += 1) {
             const start = performance.now();
-            for (const query of queries) repository.findPagesNow(query, { config });
+            for (const query of queries) findPages(query);
             times.push((performance.now() - start) / queries.length);
           }
           return times;
         },
-        { ids, queries: SEARCH_QUERIES, rounds: FIND_PAGES_ROUNDS },
+        { queries: SEARCH_QUERIES, rounds: FIND_PAGES_ROUNDS },
       );
       return Math.round(median(perCall) * 100) / 100;
     },

@@ -11,6 +11,7 @@ import { RootApp } from '@/app/RootApp';
 import { buildAppConfig } from '@/definition/appConfig';
 import { loadFonts } from '@/ui/fonts';
 import { Program } from './program';
+import { exposeToolHooks } from './toolHooks';
 import { readSettings } from '@/definition/settings';
 
 /** Shows the root app once the program is running; until then the plain background. */
@@ -48,6 +49,7 @@ export function main(platform: PlatformServices = createPlatformServices()): Pro
   const settings = readSettings();
   const program = new Program(buildAppConfig(settings), platform, settings, loadFonts);
   registerRootComponent(() => <ProgramRoot program={program} />);
+  exposeToolHooks(program.config);
   // From here on the debug print prints nothing; console output stays.
   platform.debugPrint.silence();
   void program.start();
