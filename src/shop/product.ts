@@ -1,7 +1,7 @@
 // The product records read from the storefront's replies. Each is built once
-// by its `fromJson` and never changed; a field the reply leaves out or sends
-// as null is undefined. A reading that fails throws a ProductReadError and
-// makes nothing.
+// (a product by `Product.fromJson`, its parts by their `read`) and never changed;
+// a field the reply leaves out or sends as null is undefined. A reading that
+// fails throws a ProductReadError and makes nothing.
 
 import { ValueRecord } from '@/lib/equality';
 
@@ -27,11 +27,6 @@ export class ProductImage extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'image'): ProductImage {
-    return ProductImage.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): ProductImage {
     return new ProductImage(
       r.text('altText'),
@@ -58,11 +53,6 @@ export class MediaPreviewImage extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'previewImage'): MediaPreviewImage {
-    return MediaPreviewImage.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): MediaPreviewImage {
     return new MediaPreviewImage(
       r.text('altText'),
@@ -87,11 +77,6 @@ export class ProductMedia extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'edge'): ProductMedia {
-    return ProductMedia.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(edge: JsonReader): ProductMedia {
     const node = edge.object('node');
     return new ProductMedia(
@@ -116,11 +101,6 @@ export class ProductOption extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'option'): ProductOption {
-    return ProductOption.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): ProductOption {
     return new ProductOption(r.text('id'), r.text('name'), r.texts('values'));
   }
@@ -139,11 +119,6 @@ export class SelectedOption extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'selectedOption'): SelectedOption {
-    return SelectedOption.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): SelectedOption {
     return new SelectedOption(r.text('name'), r.text('value'));
   }
@@ -162,11 +137,6 @@ export class ProductCollection extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'edge'): ProductCollection {
-    return ProductCollection.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(edge: JsonReader): ProductCollection {
     const node = edge.object('node');
     return new ProductCollection(node.text('id'), node.text('title'));
@@ -178,7 +148,7 @@ export class ProductCollection extends ValueRecord {
 }
 
 /** An end of a price range: the amount stays the reply's decimal text. */
-abstract class RangePrice extends ValueRecord {
+export class RangePrice extends ValueRecord {
   constructor(
     readonly amount: string | undefined,
     readonly currencyCode: string | undefined,
@@ -186,39 +156,29 @@ abstract class RangePrice extends ValueRecord {
     super();
   }
 
+  static read(r: JsonReader): RangePrice {
+    return new RangePrice(r.text('amount'), r.text('currencyCode'));
+  }
+
   protected fields() {
     return [this.amount, this.currencyCode];
   }
 }
 
-export class MaxVariantPrice extends RangePrice {
-  static fromJson(json: unknown, path = 'maxVariantPrice'): MaxVariantPrice {
-    return MaxVariantPrice.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
-  static read(r: JsonReader): MaxVariantPrice {
-    return new MaxVariantPrice(r.text('amount'), r.text('currencyCode'));
-  }
-}
-
-export class MinVariantPrice extends RangePrice {
-  static fromJson(json: unknown, path = 'minVariantPrice'): MinVariantPrice {
-    return MinVariantPrice.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
-  static read(r: JsonReader): MinVariantPrice {
-    return new MinVariantPrice(r.text('amount'), r.text('currencyCode'));
-  }
-}
-
-abstract class Range extends ValueRecord {
+/** A "priceRange" or "compareAtPriceRange". */
+export class PriceRange extends ValueRecord {
   constructor(
-    readonly maxVariantPrice: MaxVariantPrice,
-    readonly minVariantPrice: MinVariantPrice,
+    readonly maxVariantPrice: RangePrice,
+    readonly minVariantPrice: RangePrice,
   ) {
     super();
+  }
+
+  static read(r: JsonReader): PriceRange {
+    return new PriceRange(
+      RangePrice.read(r.object('maxVariantPrice')),
+      RangePrice.read(r.object('minVariantPrice')),
+    );
   }
 
   protected fields() {
@@ -226,35 +186,8 @@ abstract class Range extends ValueRecord {
   }
 }
 
-const readRange = (r: JsonReader): [MaxVariantPrice, MinVariantPrice] => [
-  MaxVariantPrice.read(r.object('maxVariantPrice')),
-  MinVariantPrice.read(r.object('minVariantPrice')),
-];
-
-export class PriceRange extends Range {
-  static fromJson(json: unknown, path = 'priceRange'): PriceRange {
-    return PriceRange.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
-  static read(r: JsonReader): PriceRange {
-    return new PriceRange(...readRange(r));
-  }
-}
-
-export class CompareAtPriceRange extends Range {
-  static fromJson(json: unknown, path = 'compareAtPriceRange'): CompareAtPriceRange {
-    return CompareAtPriceRange.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
-  static read(r: JsonReader): CompareAtPriceRange {
-    return new CompareAtPriceRange(...readRange(r));
-  }
-}
-
-/** A variant's money: the amount parsed into a number ("29.90" is 29.9). */
-abstract class VariantMoney extends ValueRecord {
+/** A variant's "priceV2" or "compareAtPriceV2": the amount parsed into a number ("29.90" is 29.9). */
+export class VariantPrice extends ValueRecord {
   constructor(
     readonly amount: number,
     readonly currencyCode: string | undefined,
@@ -262,30 +195,12 @@ abstract class VariantMoney extends ValueRecord {
     super();
   }
 
-  protected fields() {
-    return [this.amount, this.currencyCode];
-  }
-}
-
-export class VariantPrice extends VariantMoney {
-  static fromJson(json: unknown, path = 'priceV2'): VariantPrice {
-    return VariantPrice.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): VariantPrice {
     return new VariantPrice(r.decimal('amount'), r.text('currencyCode'));
   }
-}
 
-export class VariantCompareAtPrice extends VariantMoney {
-  static fromJson(json: unknown, path = 'compareAtPriceV2'): VariantCompareAtPrice {
-    return VariantCompareAtPrice.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
-  static read(r: JsonReader): VariantCompareAtPrice {
-    return new VariantCompareAtPrice(r.decimal('amount'), r.text('currencyCode'));
+  protected fields() {
+    return [this.amount, this.currencyCode];
   }
 }
 
@@ -297,11 +212,6 @@ export class UnitPriceMeasurement extends ValueRecord {
     super();
   }
 
-  static fromJson(json: unknown, path = 'unitPriceMeasurement'): UnitPriceMeasurement {
-    return UnitPriceMeasurement.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): UnitPriceMeasurement {
     return new UnitPriceMeasurement(r.number('quantityValue'), r.wholeNumber('referenceValue'));
   }
@@ -317,7 +227,7 @@ export interface ProductVariantFields {
   readonly id: string | undefined;
   readonly image: ProductImage | undefined;
   readonly priceV2: VariantPrice;
-  readonly compareAtPriceV2: VariantCompareAtPrice | undefined;
+  readonly compareAtPriceV2: VariantPrice | undefined;
   readonly productId: string | undefined;
   readonly quantityAvailable: number | undefined;
   readonly requiresShipping: boolean | undefined;
@@ -336,7 +246,7 @@ export class ProductVariant extends ValueRecord implements ProductVariantFields 
   readonly id: string | undefined;
   readonly image: ProductImage | undefined;
   readonly priceV2: VariantPrice;
-  readonly compareAtPriceV2: VariantCompareAtPrice | undefined;
+  readonly compareAtPriceV2: VariantPrice | undefined;
   readonly productId: string | undefined;
   readonly quantityAvailable: number | undefined;
   readonly requiresShipping: boolean | undefined;
@@ -366,11 +276,6 @@ export class ProductVariant extends ValueRecord implements ProductVariantFields 
     this.weightUnit = fields.weightUnit;
   }
 
-  static fromJson(json: unknown, path = 'variant'): ProductVariant {
-    return ProductVariant.read(JsonReader.of(json, path));
-  }
-
-  /** @internal */
   static read(r: JsonReader): ProductVariant {
     const image = r.optionalObject('image');
     const compareAt = r.optionalObject('compareAtPriceV2');
@@ -380,7 +285,7 @@ export class ProductVariant extends ValueRecord implements ProductVariantFields 
       id: r.text('id'),
       image: image && ProductImage.read(image),
       priceV2: VariantPrice.read(r.object('priceV2')),
-      compareAtPriceV2: compareAt && VariantCompareAtPrice.read(compareAt),
+      compareAtPriceV2: compareAt && VariantPrice.read(compareAt),
       productId: r.optionalObject('product')?.text('id'),
       quantityAvailable: r.wholeNumber('quantityAvailable'),
       requiresShipping: r.flag('requiresShipping'),
@@ -417,7 +322,7 @@ export class ProductVariant extends ValueRecord implements ProductVariantFields 
 export interface ProductFields {
   readonly availableForSale: boolean | undefined;
   readonly collections: readonly ProductCollection[];
-  readonly compareAtPriceRange: CompareAtPriceRange;
+  readonly compareAtPriceRange: PriceRange;
   readonly createdAt: string | undefined;
   readonly description: string | undefined;
   readonly descriptionHtml: string | undefined;
@@ -440,7 +345,7 @@ export interface ProductFields {
 export class Product extends ValueRecord implements ProductFields {
   readonly availableForSale: boolean | undefined;
   readonly collections: readonly ProductCollection[];
-  readonly compareAtPriceRange: CompareAtPriceRange;
+  readonly compareAtPriceRange: PriceRange;
   readonly createdAt: string | undefined;
   readonly description: string | undefined;
   readonly descriptionHtml: string | undefined;
@@ -487,7 +392,7 @@ export class Product extends ValueRecord implements ProductFields {
     return new Product({
       availableForSale: r.flag('availableForSale'),
       collections: r.edges('collections', ProductCollection.read, FIRST_ITEMS),
-      compareAtPriceRange: CompareAtPriceRange.read(r.object('compareAtPriceRange')),
+      compareAtPriceRange: PriceRange.read(r.object('compareAtPriceRange')),
       createdAt: r.text('createdAt'),
       description: r.text('description'),
       descriptionHtml: r.text('descriptionHtml'),
