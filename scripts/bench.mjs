@@ -496,9 +496,7 @@ const measurements = [
         ({ queries, rounds }) => {
           // The page search the app puts on the page for tools (src/app/toolHooks.web.ts).
           const findPages = globalThis.__tivoroFindPages;
-          if (typeof findPages !== 'function') {
-            throw new Error('This export has no __tivoroFindPages: it was built before the hook.');
-          }
+          if (typeof findPages !== 'function') return undefined;
           const times = [];
           for (let round = 0; round < rounds; round += 1) {
             const start = performance.now();
@@ -509,6 +507,10 @@ const measurements = [
         },
         { queries: SEARCH_QUERIES, rounds: FIND_PAGES_ROUNDS },
       );
+      if (perCall === undefined) {
+        log('findPagesMs: this export has no __tivoroFindPages (built before it), not measured');
+        return {};
+      }
       return Math.round(median(perCall) * 100) / 100;
     },
   },
