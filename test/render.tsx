@@ -5,7 +5,7 @@ import { buildAppConfig } from '@/definition/appConfig';
 import type { AppConfig } from '@/definition/model';
 import { Runtime } from '@/app/runtime';
 import { parseSettings } from '@/definition/settings';
-import { AppConfigContext, RuntimeContext } from '@/shell/providers';
+import { AppConfigContext, RuntimeContext } from '@/services/providers';
 
 import { createFakePlatform, type FakePlatform } from './fakes/platform';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdHandle } from '@/platform/types';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import type { AdMobBannerConfig } from '@/definition/adConfigs';
 import { print } from './print';

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AdMobBannerConfig } from '@/definition/adConfigs';
 import type { PageDefinition } from '@/definition/model';
 import { Cubit, useCubitState } from '@/lib/cubit';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import { AdMobBanner } from './AdMobBanner';
 

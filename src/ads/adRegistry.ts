@@ -1,5 +1,5 @@
 import type { PageDefinition } from '@/definition/model';
-import type { PageOpenGuard } from '@/shell/navigationGuard';
+import type { PageOpenGuard } from '@/services/navigationGuard';
 
 import type { BannerAdConfig } from '@/definition/adConfigs';
 
@@ -21,5 +21,11 @@ export class AdRegistry implements PageOpenGuard {
     const candidates = this.configs.filter((c) => page.bannerSlots.includes(c.slotType));
     if (candidates.length === 0) return undefined;
     return candidates[Math.floor(this.random() * candidates.length)];
+  }
+}
+
+declare module '@/services/providers' {
+  interface AppServices {
+    readonly adRegistry: AdRegistry;
   }
 }

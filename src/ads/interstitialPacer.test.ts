@@ -2,7 +2,7 @@ import { buildAppConfig } from '@/definition/appConfig';
 import { ABOUT_ROUTE } from '@/navigation/routes';
 import type { PageDefinition } from '@/definition/model';
 import { parseSettings } from '@/definition/settings';
-import { NavigationGuard } from '@/shell/navigationGuard';
+import { NavigationGuard } from '@/services/navigationGuard';
 
 import { createFakeAds, type FakeAds, type FakeInterstitialAd } from '../../test/fakes/ads';
 import { plainPage } from '../../test/fixtures';

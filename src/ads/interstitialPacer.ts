@@ -1,6 +1,6 @@
 import type { PageDefinition } from '@/definition/model';
 import type { MobileAdsSdk } from '@/platform/types';
-import type { PageOpenGuard } from '@/shell/navigationGuard';
+import type { PageOpenGuard } from '@/services/navigationGuard';
 
 import type { InterstitialSlot, SlotPacer } from '@/definition/adConfigs';
 import { randomIntInRange } from './pingService';

@@ -6,8 +6,8 @@ import { releaseFirstScreen } from '@/ui/firstScreenHandover';
 import { nativeTextStyle } from '@/ui/fonts';
 import { TextButton } from '@/ui/TextButton';
 import { argbToCss } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useAppConfig } from '@/shell/providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useAppConfig } from '@/services/providers';
 
 export const PAGE_FAILED_TEXT = 'This page could not be shown.';
 

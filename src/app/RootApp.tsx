@@ -15,11 +15,11 @@ import type { AppConfig } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { createPageFocus, PageFocusContext } from '@/navigation/pageFocus';
 import { isDefinitionRoute, webPathOf, type RootParamList } from '@/navigation/routes';
-import { MediaStatusCubit } from '@/shell/mediaStatus';
+import { MediaStatusCubit } from '@/services/mediaStatus';
 import { loadStorefrontService, storefrontPrefetch } from '@/shop/loadStorefront';
 import type { StorefrontSettings } from '@/shop/storefrontService';
-import { OrientationRouteObserver, type StackRoute } from '@/shell/orientationObserver';
-import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/shell/providers';
+import { OrientationRouteObserver, type StackRoute } from '@/services/orientationObserver';
+import { AppConfigContext, MediaStatusContext, RuntimeContext } from '@/services/providers';
 import { releaseFirstScreen } from '@/ui/firstScreenHandover';
 import { GestureRoot } from '@/ui/GestureRoot';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
 import { afterFirstScreen, whenIdle } from '@/lib/idle';
-import { useAppConfig } from '@/shell/providers';
+import { useAppConfig } from '@/services/providers';
 
 /**
  * Screens the first screen never shows, each with what it alone needs (the viewer brings

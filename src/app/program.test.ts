@@ -9,7 +9,7 @@ import type { AppConfig } from '@/definition/model';
 import { Program } from './program';
 import { ANALYTICS_PREFERENCE_KEY } from './services';
 import { parseSettings } from '@/definition/settings';
-import type { PageOpenGuard } from '@/shell/navigationGuard';
+import type { PageOpenGuard } from '@/services/navigationGuard';
 
 const settings = parseSettings();
 const settle = async () => {

@@ -4,7 +4,7 @@ import { InterstitialPacer } from '@/ads/interstitialPacer';
 import { PingService } from '@/ads/pingService';
 import { LazyProvider } from '@/lib/lazy';
 import type { PlatformServices } from '@/platform/types';
-import { NavigationGuard } from '@/shell/navigationGuard';
+import { NavigationGuard } from '@/services/navigationGuard';
 import { ShopSettings } from '@/definition/shopSettings';
 import type { Storefront } from '@/shop/storefrontService';
 

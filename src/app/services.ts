@@ -1,6 +1,6 @@
 import type { ServiceModule } from '@/definition/adConfigs';
 import type { KeyValuePreferences } from '@/platform/types';
-import type { PageOpenGuard } from '@/shell/navigationGuard';
+import type { PageOpenGuard } from '@/services/navigationGuard';
 
 import type { PageDefinition } from '@/definition/model';
 

@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import { deferred } from './deferredScreens';
 

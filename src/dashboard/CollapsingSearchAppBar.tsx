@@ -6,7 +6,7 @@ import { argbToCss } from '@/lib/color';
 import type { AppBarAction } from '@/definition/appBarActions';
 import { TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { AppBarToolbar, appBarBackground, appBarShadow } from '@/shell/PageAppBar';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 import { headerFrame, toolbarFadeRange } from './collapsingHeader';
 

@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppTheme, TextStyle } from '@/definition/themes';
 import { argbToCss } from '@/lib/color';
-import { startLaunch } from '@/shell/launchLink';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
+import { startLaunch } from '@/services/launchLink';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 import { StyledText } from '@/ui/StyledText';
 

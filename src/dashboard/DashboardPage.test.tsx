@@ -9,7 +9,7 @@ import { DASHBOARD_ROUTE } from '@/definition/definition';
 import { DashboardPageDefinition, SearchType, type PageCommon } from '@/definition/model';
 import { parseSettings } from '@/definition/settings';
 import type { AppBarAction } from '@/definition/appBarActions';
-import { AppConfigContext, RuntimeContext } from '@/shell/providers';
+import { AppConfigContext, RuntimeContext } from '@/services/providers';
 
 import { makeTestRuntime } from '../../test/render';
 

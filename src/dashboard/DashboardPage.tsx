@@ -23,7 +23,7 @@ import { pageActions } from '@/shell/appBarActions';
 import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
 import { PageFrame } from '@/shell/PageScaffold';
 import { WithSearchStrip } from '@/shell/SearchStrip';
-import { useAppConfig } from '@/shell/providers';
+import { useAppConfig } from '@/services/providers';
 import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';

@@ -18,7 +18,7 @@ import { useCubitState } from '@/lib/cubit';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 import { PageScaffold } from '@/shell/PageScaffold';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 
 import { GalleryCubit } from './galleryCubit';

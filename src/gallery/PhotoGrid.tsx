@@ -23,7 +23,7 @@ import {
 import type { GridTileStyle, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { whenIdle } from '@/lib/idle';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 import { GRID_SPACING, tileSide } from './gridScroll';
 import { PhotoThumbnail } from './PhotoThumbnail';

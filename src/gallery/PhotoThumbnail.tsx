@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 import { CircularProgress } from '@/ui/CircularProgress';
 import { Hero } from '@/ui/Hero';

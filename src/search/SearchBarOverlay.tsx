@@ -4,8 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 import { setInert } from '@/ui/useInert';
 import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 

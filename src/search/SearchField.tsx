@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { argbToCss, withOpacity } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 import { useSearchBarBloc } from './providers';
 import { CloseSearchEvent, SearchBarClosed, type Focusable } from './searchBarBloc';

@@ -4,47 +4,21 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { nativeTextStyle } from '@/ui/fonts';
-import { IconGlyph, SearchType, ShopifyProductPageDefinition } from '@/definition/model';
+import { ShopifyProductPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { CircularProgress } from '@/ui/CircularProgress';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
-import { PRODUCT_SCREEN, type ProductParams } from '@/navigation/routes';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
+import { PRODUCT_SCREEN } from '@/navigation/routes';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 
 import type { SearchResult } from './searchRepository';
-
-/** The product page's screen; pushed directly, without the page-opening guard. */
-export const SHOPIFY_PRODUCT_ROUTE = '/shopifyproduct';
 
 const MAX_TITLE_LENGTH = 70;
 
 /** Titles over 70 characters show their first 69 and "...". */
 export const tileTitle = (title: string): string =>
   title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
-
-/** The definition of the product page that a Shopify hit opens, from its route's parameters. */
-export function productPageFor(hit: ProductParams): ShopifyProductPageDefinition {
-  return new ShopifyProductPageDefinition(
-    {
-      route: SHOPIFY_PRODUCT_ROUTE,
-      icon: new IconGlyph('MaterialIcons', 0xe59c, 'shopping-cart'),
-      title: hit.title,
-      searchType: SearchType.none,
-      subtitle: '',
-      keywords: [],
-      // The back button shows; the app theme applies.
-      leadingKind: '',
-      actions: [],
-      theme: undefined,
-      showBanner: false,
-      bannerSlots: [],
-      interstitialSlots: [],
-      permissions: [],
-    },
-    hit.productId,
-  );
-}
 
 type ImageLoad = 'loading' | 'loaded' | 'failed';
 

@@ -6,7 +6,7 @@ import { nativeTextStyle } from '@/ui/fonts';
 import { argbToCss } from '@/lib/color';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { useCubitState } from '@/lib/cubit';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 import { LinearProgress } from '@/ui/LinearProgress';
 import { useSearchCubit } from './providers';

@@ -71,7 +71,7 @@ export {
   type SearchContext,
   type SearchRepositoryBase,
 } from './searchRepository';
-export { SearchResultTile, SHOPIFY_PRODUCT_ROUTE, tileTitle } from './SearchResultTile';
+export { SearchResultTile, tileTitle } from './SearchResultTile';
 export {
   NESTED_ROW_HEIGHT,
   NO_MATCHES_TEXT,

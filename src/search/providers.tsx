@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useAppConfig } from '@/shell/providers';
+import { useAppConfig } from '@/services/providers';
 
 import { SearchBarBloc } from './searchBarBloc';
 import { SearchCubit, showsResults } from './searchCubit';

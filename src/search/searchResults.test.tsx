@@ -10,6 +10,7 @@ import {
   ShopifyProductPageDefinition,
   type PageDefinition,
 } from '@/definition/model';
+import { productPageFor } from '@/definition/productPage';
 import type { ProductParams } from '@/navigation/routes';
 
 import { makeTestRuntime, renderWithProviders } from '../../test/render';
@@ -18,7 +19,6 @@ import { FrameSearchProvider, useSearchCubit } from './providers';
 import { SearchBodySwitch } from './SearchBodySwitch';
 import type { SearchCubit } from './searchCubit';
 import { SearchResult, type SearchRepositoryBase } from './searchRepository';
-import { productPageFor } from './SearchResultTile';
 import { SearchResultsView, type SearchResultsLayout } from './SearchResultsView';
 
 const Stack = createNativeStackNavigator();

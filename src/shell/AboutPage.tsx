@@ -6,10 +6,10 @@ import { argbToCss, withOpacity } from '@/lib/color';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
 import { oneLineIfEmpty } from '@/ui/StyledText';
 
-import { startLaunch } from './launchLink';
+import { startLaunch } from '@/services/launchLink';
 import { PageScaffold } from './PageScaffold';
-import { usePageTheme } from './pageTheme';
-import { useAppConfig, useRuntime } from './providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useAppConfig, useRuntime } from '@/services/providers';
 
 const gap = (height: number) => <View style={{ height }} />;
 const flexible = (weight: number) => <View style={{ flexGrow: weight }} />;

@@ -26,7 +26,7 @@ import {
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
 } from './appBarStyle';
-import { usePageTheme } from './pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 /** The bar's fill: the app-bar theme's colour, else the primary colour. */
 export const appBarBackground = (theme: AppTheme): Argb =>

@@ -16,8 +16,8 @@ import { useModalFocus } from '@/ui/useModalFocus';
 import { useMountedOnceNeeded } from '@/ui/useMountedOnceNeeded';
 import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { PageAppBar } from './PageAppBar';
-import { PageThemeContext } from './pageTheme';
-import { useAppConfig, useRuntime } from './providers';
+import { PageThemeContext } from '@/services/pageTheme';
+import { useAppConfig, useRuntime } from '@/services/providers';
 import { WithSearchStrip } from './SearchStrip';
 
 /** Edge swipes open the drawer on touch screens only. */

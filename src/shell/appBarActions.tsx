@@ -17,7 +17,7 @@ import { usePageNavigator } from '@/navigation/usePageNavigator';
 import { PopupMenu, pressedByKeyboard, type PopupMenuItem } from '@/ui/PopupMenu';
 import { useTooltip } from '@/ui/Tooltip';
 
-import { usePageTheme } from './pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 /** The app bar's search strip, as its actions reach it. */
 export const SearchStripContext = createContext<{ open(): void } | null>(null);

@@ -19,8 +19,8 @@ import { pageActions } from './appBarActions';
 import { appBarElevation } from './appBarStyle';
 import { buildDrawerTheme } from './drawer/drawerTheme';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
-import { launchLink } from './launchLink';
-import { AppConfigContext } from './providers';
+import { launchLink } from '@/services/launchLink';
+import { AppConfigContext } from '@/services/providers';
 
 const config = buildAppConfig(parseSettings());
 

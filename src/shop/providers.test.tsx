@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RuntimeContext } from '@/shell/providers';
+import { RuntimeContext } from '@/services/providers';
 
 import { makeTestRuntime } from '../../test/render';
 import {

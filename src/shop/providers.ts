@@ -5,7 +5,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useRuntime, type AppServices } from '@/shell/providers';
+import { useRuntime, type AppServices } from '@/services/providers';
 
 import { Cart } from './cart';
 import type { Product } from './product';

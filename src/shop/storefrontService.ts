@@ -1,6 +1,8 @@
 import { ApolloClient, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
+import type { LazyProvider } from '@/lib/lazy';
+
 import { hasShop } from './hasShop';
 import { Product } from './product';
 import { readProductById, readProductRecommendations } from './storefrontDocuments';
@@ -206,4 +208,11 @@ export function createStorefrontService(
   options: StorefrontServiceOptions = {},
 ): Storefront {
   return hasShop(settings) ? new StorefrontService(settings, options) : new NoShopStorefront();
+}
+
+declare module '@/services/providers' {
+  interface AppServices {
+    /** The storefront service of the run, once the root app has set it up. */
+    readonly storefrontServiceProvider: LazyProvider<Promise<Storefront>> | undefined;
+  }
 }

@@ -4,7 +4,7 @@ import { nativeTextStyle } from './fonts';
 import { TextButton } from './TextButton';
 import { argbToCss } from '@/lib/color';
 
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 interface ErrorRetryDialogProps {
   title: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { nativeTextStyle } from './fonts';
 import { argbToCss } from '@/lib/color';
 
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 
 interface TextButtonProps {
   label: string;

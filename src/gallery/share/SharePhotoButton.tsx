@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 
 import type { PhotoItem } from '@/definition/model';
 import type { ShareOrigin } from '@/platform/types';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import { Hero } from '@/ui/Hero';
 

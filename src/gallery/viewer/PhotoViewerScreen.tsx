@@ -8,21 +8,21 @@ import { BannerArea } from '@/ads/BannerArea';
 import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { PageAppBar } from '@/shell/PageAppBar';
-import { useAppConfig, useRuntime } from '@/shell/providers';
+import { useAppConfig, useRuntime } from '@/services/providers';
 
 import { Hero } from '@/ui/Hero';
 import { ViewerActionButtons } from './viewerActions';
 import { WallpaperBodyOverlay, WallpaperFlow } from '../wallpaper/WallpaperFlow';
 
-import { PageController } from './pageController';
-import { ScaleStateController } from './scaleState';
+import { PageController } from '@/ui/pager/pageController';
+import { ScaleStateController } from '@/ui/pager/scaleState';
 import type { PhotoViewerParams } from '@/navigation/routes';
 
 import { BUTTON_MARGIN, useButtonArrangement } from './useButtonArrangement';
-import { useLeaveOnEscape } from './useViewerKeys';
+import { useLeaveOnEscape } from './useLeaveOnEscape';
 import { resolveViewerParams } from './viewerRoute';
 import { initialViewerState, viewerReducer } from './viewerState';
-import { ZoomablePager } from './ZoomablePager';
+import { ZoomablePager } from '@/ui/pager/ZoomablePager';
 
 const ZoomIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name="zoom-out-map" size={size} color={color} />

@@ -2,7 +2,7 @@ import { buildAppConfig } from '@/definition/appConfig';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { parseSettings } from '@/definition/settings';
 
-import { PageController, pageInView } from './pageController';
+import { PageController, pageInView } from '@/ui/pager/pageController';
 import {
   containedSize,
   coveringScale,
@@ -12,7 +12,7 @@ import {
   scaleStateAt,
   scaleStateCycle,
   type ScaleState,
-} from './scaleState';
+} from '@/ui/pager/scaleState';
 import { photoViewerRoute, resolveViewerParams } from './viewerRoute';
 import { initialViewerState, viewerReducer, type ViewerEvent } from './viewerState';
 

@@ -9,7 +9,7 @@ import { parseSettings } from '@/definition/settings';
 import { createFakeDevice } from '../../../test/fakes/platform';
 import { makeTestRuntime, renderWithProviders } from '../../../test/render';
 
-import { PageController } from './pageController';
+import { PageController } from '@/ui/pager/pageController';
 import { ViewerActionButtons } from './viewerActions';
 import { WallpaperFlow } from '@/gallery/wallpaper/WallpaperFlow';
 

@@ -1,8 +1,8 @@
 import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import { SharePhotoButton } from '@/gallery/share/SharePhotoButton';
-import type { PageController } from './pageController';
+import type { PageController } from '@/ui/pager/pageController';
 import { SetAsWallpaperButton } from '@/gallery/wallpaper/SetAsWallpaperButton';
 
 export interface ViewerActionButtonsProps {

@@ -1,4 +1,4 @@
-import type { ScaleState } from './scaleState';
+import type { ScaleState } from '@/ui/pager/scaleState';
 
 export interface ViewerState {
   /** The position of the photo in view. */

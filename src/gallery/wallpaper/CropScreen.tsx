@@ -6,8 +6,8 @@ import { BannerArea } from '@/ads/BannerArea';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { PageAppBar } from '@/shell/PageAppBar';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 
 import { Hero } from '@/ui/Hero';
 

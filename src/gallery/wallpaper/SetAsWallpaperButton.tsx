@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { AssetImage } from '@/definition/model';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import { Hero } from '@/ui/Hero';
 

@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { argbToCss } from '@/lib/color';
 import FontAwesome5Solid from '@/ui/FontAwesome5Solid';
-import { useAppConfig } from '@/shell/providers';
+import { useAppConfig } from '@/services/providers';
 
 import type { CropController } from './cropController';
 import {

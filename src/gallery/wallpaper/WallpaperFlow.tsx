@@ -5,7 +5,7 @@ import { nativeTextStyle } from '@/ui/fonts';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
 import { useCubitState } from '@/lib/cubit';
-import { useAppConfig, useRuntime } from '@/shell/providers';
+import { useAppConfig, useRuntime } from '@/services/providers';
 
 import { CircularProgress } from '@/ui/CircularProgress';
 import { useSnackBarQueue } from '@/ui/SnackBars';

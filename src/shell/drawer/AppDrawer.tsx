@@ -13,8 +13,8 @@ import { StyledText } from '@/ui/StyledText';
 import { ThumbScrollView } from '@/ui/ThumbScrollView';
 
 import { BackgroundBox } from '@/ui/BackgroundBox';
-import { usePageTheme } from '../pageTheme';
-import { useRuntime } from '../providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, withOpacity } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 import { nativeTextStyle } from '@/ui/fonts';
 
 import { StateButtonCheckout } from '../cart';

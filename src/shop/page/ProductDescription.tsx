@@ -7,9 +7,9 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
-import { startLaunch } from '@/shell/launchLink';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
+import { startLaunch } from '@/services/launchLink';
 import { nativeTextStyle } from '@/ui/fonts';
 
 import { shownDescription } from './descriptionCut';

@@ -4,11 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageController } from '@/gallery/viewer/pageController';
-import { ScaleStateController } from '@/gallery/viewer/scaleState';
-import { ZoomablePager } from '@/gallery/viewer/ZoomablePager';
+import { PageController } from '@/ui/pager/pageController';
+import { ScaleStateController } from '@/ui/pager/scaleState';
+import { ZoomablePager } from '@/ui/pager/ZoomablePager';
 import type { ProductImagesParams } from '@/navigation/routes';
-import { useAppConfig } from '@/shell/providers';
+import { useAppConfig } from '@/services/providers';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 

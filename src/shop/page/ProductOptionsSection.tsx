@@ -10,8 +10,8 @@ import {
 
 import { useCubitState } from '@/lib/cubit';
 import { argbToCss, withOpacity } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 import { nativeTextStyle } from '@/ui/fonts';
 
 import type { Product, ProductOption } from '../product';

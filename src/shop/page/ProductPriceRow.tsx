@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { argbToCss, withOpacity } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 import { nativeTextStyle } from '@/ui/fonts';
 
 import type { Product } from '../product';

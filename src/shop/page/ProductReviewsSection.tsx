@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePageTheme } from '@/shell/pageTheme';
-import { useRuntime } from '@/shell/providers';
+import { usePageTheme } from '@/services/pageTheme';
+import { useRuntime } from '@/services/providers';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { nativeTextStyle } from '@/ui/fonts';
 

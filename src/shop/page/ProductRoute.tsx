@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { ProductParams } from '@/navigation/routes';
-import { productPageFor } from '@/search/SearchResultTile';
+import { productPageFor } from '@/definition/productPage';
 import { PageScaffold } from '@/shell/PageScaffold';
 
 import { ShopifyProductPage } from './ShopifyProductPage';

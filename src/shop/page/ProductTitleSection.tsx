@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 import { nativeTextStyle } from '@/ui/fonts';
 
 import type { Product } from '../product';

@@ -8,7 +8,7 @@ import type { TextStyle as DefinitionTextStyle } from '@/definition/themes';
 import { argbToCss, withOpacity } from '@/lib/color';
 import { PRODUCT_SCREEN } from '@/navigation/routes';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { nativeTextStyle } from '@/ui/fonts';
 

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfigContext, RuntimeContext } from '@/shell/providers';
-import { productPageFor } from '@/search/SearchResultTile';
+import { AppConfigContext, RuntimeContext } from '@/services/providers';
+import { productPageFor } from '@/definition/productPage';
 
 import { makeTestRuntime } from '../../../test/render';
 import { FakeStorefront } from '../../../test/storefront/fakeStorefront';

@@ -9,7 +9,7 @@ import {
 
 import type { ShopifyProductPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 import { nativeTextStyle } from '@/ui/fonts';

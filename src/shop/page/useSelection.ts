@@ -1,5 +1,5 @@
 import { useCubitState } from '@/lib/cubit';
-import { useRuntime } from '@/shell/providers';
+import { useRuntime } from '@/services/providers';
 
 import type { Product } from '../product';
 import {

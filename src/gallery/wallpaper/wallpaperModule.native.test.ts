@@ -1,9 +1,9 @@
 import { platformWallpaperCall, SetWallpaperCubit } from '@/gallery/wallpaper/setWallpaperCubit';
 import { type WallpaperLocation } from '@/gallery/wallpaper/wallpaperState';
 
-import type { TivoroWallpaperModule } from '../../modules/tivoro-wallpaper';
-import { createFakeDebugPrint } from '../../test/fakes/platform';
-import { createWallpaperService } from './wallpaper.native';
+import type { TivoroWallpaperModule } from '../../../modules/tivoro-wallpaper';
+import { createFakeDebugPrint } from '../../../test/fakes/platform';
+import { createWallpaperService } from '@/platform/wallpaper.native';
 
 const file = { path: '/data/user/0/com.ombrevistaco.ombrevista/cache/cropped_image.jpg' };
 

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { argbToCss } from '@/lib/color';
 import type { KeyCommands } from '@/platform/types';
-import { usePageTheme } from '@/shell/pageTheme';
+import { usePageTheme } from '@/services/pageTheme';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { Hero } from '@/ui/Hero';
 
@@ -16,7 +16,7 @@ import type { ScaleStateController, Size } from './scaleState';
 import { usePagerGestures } from './usePagerGestures';
 import { usePagerLayout } from './usePagerLayout';
 import { usePageTracking } from './usePageTracking';
-import { usePagerArrowKeys } from './useViewerKeys';
+import { usePagerArrowKeys } from './usePagerArrowKeys';
 import { useWheelZoom } from './useWheelZoom';
 import { useZoomPan } from './useZoomPan';
 

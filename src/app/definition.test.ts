@@ -2,10 +2,14 @@ import { GalleryTileBlock, LinkCardBlock, SectionHeaderBlock } from '@/definitio
 import { ValueSet } from '@/lib/equality';
 import { buildRouteTable } from '@/app/routeTable';
 
-import { buildAppConfig } from './appConfig';
-import { AppDefinition, DASHBOARD_ROUTE, galleryIndices } from './definition';
-import { DashboardPageDefinition, PhotoGalleryPageDefinition, type AppConfig } from './model';
-import { parseSettings } from './settings';
+import { buildAppConfig } from '@/definition/appConfig';
+import { AppDefinition, DASHBOARD_ROUTE, galleryIndices } from '@/definition/definition';
+import {
+  DashboardPageDefinition,
+  PhotoGalleryPageDefinition,
+  type AppConfig,
+} from '@/definition/model';
+import { parseSettings } from '@/definition/settings';
 
 const galleriesOf = (config: AppConfig) =>
   config.pages.map((e) => e.page).filter((p) => p instanceof PhotoGalleryPageDefinition);

@@ -1,26 +1,24 @@
 import { createContext, useContext } from 'react';
 
-import type { AdRegistry } from '@/ads/adRegistry';
 import type { AppConfig } from '@/definition/model';
 import type { ShopSettings } from '@/definition/shopSettings';
-import type { LazyProvider } from '@/lib/lazy';
 import type { PlatformServices } from '@/platform/types';
-import type { Storefront } from '@/shop/storefrontService';
 
 import type { MediaStatusCubit } from './mediaStatus';
 import type { NavigationGuard } from './navigationGuard';
 
-/** What screens use of the run's single instances; the program's runtime provides them. */
+/**
+ * What screens use of the run's single instances; the program's runtime provides them.
+ * A feature above this layer adds the members of its own types where it declares them
+ * (`declare module '@/services/providers'`), so nothing here imports up.
+ */
 export interface AppServices {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
   /** Where every uncaught error goes: crash reporting. */
   readonly reportError: (error: unknown, stack?: string) => void;
   readonly navigationGuard: NavigationGuard;
-  readonly adRegistry: AdRegistry;
   readonly shopSettings: ShopSettings;
-  /** The storefront service of the run, once the root app has set it up. */
-  readonly storefrontServiceProvider: LazyProvider<Promise<Storefront>> | undefined;
   /** A single instance of a feature that loads later (the shop's cart), made at its first use. */
   shared<T>(key: `shop:${string}`, make: () => T): T;
 }

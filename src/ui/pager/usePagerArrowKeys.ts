@@ -1,4 +1,3 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
@@ -8,20 +7,6 @@ import type { KeyCommands } from '@/platform/types';
 
 import type { ZoomPan } from './useZoomPan';
 import { clamp, SETTLE_MS } from './zoomMath';
-
-/** Escape leaves the viewer (its crop screen too), as Back does, while it is the page in front. */
-export function useLeaveOnEscape(keys: KeyCommands): void {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return undefined;
-    return keys.listen((key) => {
-      if (key !== 'Escape' || !navigation.canGoBack()) return false;
-      navigation.goBack();
-      return true;
-    });
-  }, [keys, navigation, focused]);
-}
 
 /** The arrow keys turn the pager's pages (reading order: left is back, unless right to left). */
 export function usePagerArrowKeys(
