@@ -182,9 +182,9 @@ export function RootApp({ config, runtime, storefrontSettings = NO_SHOP }: RootA
                       ))}
                       {internalScreens.map(({ name, component: Screen }) => (
                         <Stack.Screen key={name} name={name}>
-                          {() => (
+                          {(props) => (
                             <PageErrorBoundary onError={runtime.reportError}>
-                              <Screen />
+                              <Screen {...props} />
                             </PageErrorBoundary>
                           )}
                         </Stack.Screen>

@@ -6,6 +6,7 @@ import {
   PRODUCT_SCREEN,
   screenPaths,
   type ScreenName,
+  type ScreenProps,
 } from '@/navigation/routes';
 
 import { PhotoViewerRoute } from './deferredScreens';
@@ -18,21 +19,24 @@ import { ProductImagesScreen, ProductScreen } from './shopScreens';
  */
 export interface InternalScreen {
   readonly name: ScreenName;
-  readonly component: ComponentType<any>;
+  /** Handed the props of its own route; `internalScreen` checks the pair. */
+  readonly component: ComponentType<ScreenProps<ScreenName>>;
   /** The web path, so a reload can come back to it. */
   readonly path: string;
 }
 
+const internalScreen = <Name extends ScreenName>(
+  name: Name,
+  component: ComponentType<ScreenProps<Name>>,
+): InternalScreen => ({
+  name,
+  // The navigator hands each screen the props of the route it is registered under.
+  component: component as unknown as ComponentType<ScreenProps<ScreenName>>,
+  path: screenPaths[name],
+});
+
 export const internalScreens: readonly InternalScreen[] = [
-  {
-    name: PHOTO_VIEWER_SCREEN,
-    component: PhotoViewerRoute,
-    path: screenPaths[PHOTO_VIEWER_SCREEN],
-  },
-  { name: PRODUCT_SCREEN, component: ProductScreen, path: screenPaths[PRODUCT_SCREEN] },
-  {
-    name: PRODUCT_IMAGES_SCREEN,
-    component: ProductImagesScreen,
-    path: screenPaths[PRODUCT_IMAGES_SCREEN],
-  },
+  internalScreen(PHOTO_VIEWER_SCREEN, PhotoViewerRoute),
+  internalScreen(PRODUCT_SCREEN, ProductScreen),
+  internalScreen(PRODUCT_IMAGES_SCREEN, ProductImagesScreen),
 ];

@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 /**
  * Every route of the app and the parameters it takes, declared once.
  *
@@ -56,6 +58,13 @@ export const screenPaths = {
 
 /** A ready-made screen's name. */
 export type ScreenName = keyof typeof screenPaths;
+
+/**
+ * What a ready-made screen gets from the navigator: its route, typed by its params, and the
+ * navigation. A screen opened from a web address reads its params as text, so each route
+ * turns them into what it needs in one place.
+ */
+export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootParamList, Name>;
 
 /** A route to push: its name and, for a ready-made screen, its parameters. */
 export type RouteRequest =

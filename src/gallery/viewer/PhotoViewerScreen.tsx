@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -16,7 +16,7 @@ import { WallpaperBodyOverlay, WallpaperFlow } from '../wallpaper/WallpaperFlow'
 
 import { PageController } from '@/ui/pager/pageController';
 import { ScaleStateController } from '@/ui/pager/scaleState';
-import type { PhotoViewerParams } from '@/navigation/routes';
+import type { PHOTO_VIEWER_SCREEN, ScreenProps } from '@/navigation/routes';
 
 import { BUTTON_MARGIN, useButtonArrangement } from './useButtonArrangement';
 import { useLeaveOnEscape } from './useLeaveOnEscape';
@@ -150,14 +150,9 @@ export function PhotoViewerScreen({
 }
 
 /** The viewer as a pushed route: its params name the gallery and the photo to open on. */
-export function PhotoViewerRoute() {
+export function PhotoViewerRoute({ route, navigation }: ScreenProps<typeof PHOTO_VIEWER_SCREEN>) {
   const config = useAppConfig();
-  const route = useRoute();
-  const navigation = useNavigation();
-  const resolved = useMemo(
-    () => resolveViewerParams(config, route.params as Partial<PhotoViewerParams> | undefined),
-    [config, route.params],
-  );
+  const resolved = useMemo(() => resolveViewerParams(config, route.params), [config, route.params]);
   useEffect(() => {
     // An address that names no photo of the definition leads to the first page
     // instead; where the address set-up already put that page beneath, that one.

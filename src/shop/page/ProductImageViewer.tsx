@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageController } from '@/ui/pager/pageController';
 import { ScaleStateController } from '@/ui/pager/scaleState';
 import { ZoomablePager } from '@/ui/pager/ZoomablePager';
-import type { ProductImagesParams } from '@/navigation/routes';
+import type { PRODUCT_IMAGES_SCREEN, ProductImagesParams, ScreenProps } from '@/navigation/routes';
 import { useAppConfig } from '@/services/providers';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
@@ -26,12 +26,15 @@ const MIN_SCALE = 0.9;
  * it. Until its product is in it shows the load as the product page does
  * (progress, or the error with "Try again"), with a button that closes it.
  */
-export default function ProductImageViewer() {
-  const params = (useRoute().params ?? {}) as Partial<ProductImagesParams>;
+export default function ProductImageViewer({
+  route,
+  navigation,
+}: ScreenProps<typeof PRODUCT_IMAGES_SCREEN>) {
+  // An address may name neither.
+  const params: Partial<ProductImagesParams> = route.params ?? {};
   const productId = typeof params.productId === 'string' ? params.productId : '';
   const query = useProductById(productId);
   const load = productLoadState(query);
-  const navigation = useNavigation();
   const { initialRoute } = useAppConfig();
   // An address opened on its own has the first page beneath it; should it not, that page replaces it.
   const close = useCallback(() => {

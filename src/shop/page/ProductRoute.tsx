@@ -1,15 +1,15 @@
-import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { ProductParams } from '@/navigation/routes';
+import type { PRODUCT_SCREEN, ProductParams, ScreenProps } from '@/navigation/routes';
 import { productPageFor } from '@/definition/productPage';
 import { PageScaffold } from '@/shell/PageScaffold';
 
 import { ShopifyProductPage } from './ShopifyProductPage';
 
 /** The product route: the page frame of the product's page definition around its page. */
-export default function ProductRoute() {
-  const params = (useRoute().params ?? {}) as Partial<ProductParams>;
+export default function ProductRoute({ route }: ScreenProps<typeof PRODUCT_SCREEN>) {
+  // An address may name neither.
+  const params: Partial<ProductParams> = route.params ?? {};
   const productId = typeof params.productId === 'string' ? params.productId : '';
   const title = typeof params.title === 'string' ? params.title : '';
   const page = useMemo(() => productPageFor({ productId, title }), [productId, title]);
