@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The layers of src/, bottom first; a folder imports only from rungs below its own, so
+// folders that share a rung do not import each other either.
+const layers = [
+  ['lib', 'navigation'],
+  ['platform'],
+  ['definition'],
+  ['services'],
+  ['ui'],
+  ['ads', 'search'],
+  ['shell'],
+  ['dashboard', 'gallery'],
+  ['shop'],
+  ['app'],
+];
+const layerZones = layers.flatMap((rung, at) =>
+  rung.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [...rung.filter((other) => other !== folder), ...layers.slice(at + 1).flat()].map(
+      (other) => `./src/${other}`,
+    ),
+    message: `src/${folder} imports only from the layers below it (README, Layout).`,
+  })),
+);
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -28,7 +52,11 @@ module.exports = defineConfig([
   {
     // Imports run one way; `scripts/check-cycles.mjs` also counts type-only imports, which this rule skips.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    rules: {
+      'import/no-cycle': 'error',
+      // Type-only imports count too.
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     // jest.mock factories run before imports resolve, so they must use require().
