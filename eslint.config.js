@@ -11,7 +11,7 @@ const layers = [
   ['services'],
   ['ui'],
   ['ads', 'search'],
-  ['shell'],
+  ['frame'],
   ['dashboard', 'gallery'],
   ['shop'],
   ['app'],

@@ -5,7 +5,7 @@ import type { AdHandle } from '@/platform/types';
 import { useRuntime } from '@/services/providers';
 
 import type { AdMobBannerConfig } from '@/definition/adConfigs';
-import { print } from './print';
+import { print } from './consolePrint';
 
 export const BANNER_AD_SIZE = { width: 320, height: 50 } as const;
 export const BANNER_BOX = { width: 640, height: 100 } as const;

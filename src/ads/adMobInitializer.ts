@@ -1,6 +1,6 @@
 import type { MobileAdsSdk } from '@/platform/types';
 
-import { print } from './print';
+import { print } from './consolePrint';
 
 export const ADMOB_INIT_TIMEOUT_MS = 3000;
 

@@ -2,7 +2,7 @@ import type { PingServiceConfig } from '@/definition/model';
 import { SocketFailure, TimeoutFailure } from '@/platform/networkErrors';
 import type { AppLifecycle, AppLifecycleState, HttpClient, HttpResponse } from '@/platform/types';
 
-import { print } from './print';
+import { print } from './consolePrint';
 
 const PROTOCOL_VERSION = '3';
 const PING_PATH = '/v3/ping/';

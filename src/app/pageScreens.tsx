@@ -8,7 +8,7 @@ import type {
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { PhotoGalleryScreen } from '@/gallery/PhotoGalleryScreen';
 
-import { AboutPage } from '@/shell/AboutPage';
+import { AboutPage } from '@/frame/AboutPage';
 
 /** The screen of a page entry, built with the definition the provided pages hold for its route. */
 export function buildScreen(entry: PageEntry, config: AppConfig) {

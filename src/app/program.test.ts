@@ -7,7 +7,7 @@ import {
 import { buildAppConfig } from '@/definition/appConfig';
 import type { AppConfig } from '@/definition/model';
 import { Program } from './program';
-import { ANALYTICS_PREFERENCE_KEY } from './services';
+import { ANALYTICS_PREFERENCE_KEY } from './startupServices';
 import { parseSettings } from '@/definition/settings';
 import type { PageOpenGuard } from '@/services/navigationGuard';
 

@@ -14,7 +14,7 @@ import {
   AnalyticsPreferences,
   AnalyticsService,
   ModuleRegistry,
-} from './services';
+} from './startupServices';
 
 /**
  * The single instances of one run, each made at its first use. The program

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '@/lib/color';
 import type { AppBarAction } from '@/definition/appBarActions';
-import { TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
-import { AppBarToolbar, appBarBackground, appBarShadow } from '@/shell/PageAppBar';
+import { TOOLBAR_HEIGHT } from '@/frame/appBarStyle';
+import { AppBarToolbar, appBarBackground, appBarShadow } from '@/frame/PageAppBar';
 import { usePageTheme } from '@/services/pageTheme';
 
 import { headerFrame, toolbarFadeRange } from './collapsingHeader';

@@ -19,10 +19,10 @@ import { useResumableFade } from '@/ui/useResumableFade';
 import { useBarOverScrollView } from './barOverScrollView';
 import { SearchResultsView, useShowsResults } from '@/search';
 import type { AppBarAction } from '@/definition/appBarActions';
-import { pageActions } from '@/shell/appBarActions';
-import { appBarElevation, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
-import { PageFrame } from '@/shell/PageScaffold';
-import { WithSearchStrip } from '@/shell/SearchStrip';
+import { pageActions } from '@/frame/appBarActions';
+import { appBarElevation, TOOLBAR_HEIGHT } from '@/frame/appBarStyle';
+import { PageFrame } from '@/frame/PageScaffold';
+import { WithSearchStrip } from '@/frame/SearchStrip';
 import { useAppConfig } from '@/services/providers';
 import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
 

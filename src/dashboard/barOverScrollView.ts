@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ScrollView, View } from 'react-native';
 
-import type { BarOverScrollView } from './barPlacement';
+import type { BarOverScrollView } from './barOverScrollView.types';
 
 /** On phones scrollbars fade over the content: the bar stays inside the scroll view. */
 export function useBarOverScrollView(): BarOverScrollView {

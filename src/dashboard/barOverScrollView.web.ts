@@ -3,7 +3,7 @@ import type { ScrollView, View } from 'react-native';
 
 import { scrollbarsFade } from '@/platform/scrollbars';
 
-import type { BarOverScrollView } from './barPlacement';
+import type { BarOverScrollView } from './barOverScrollView.types';
 
 /**
  * Where scrollbars take room beside the content (a desktop browser), a bar

@@ -1,4 +1,4 @@
-import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from '@/shell/appBarStyle';
+import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from '@/frame/appBarStyle';
 
 export interface HeaderSettings {
   /** The status-bar height. */

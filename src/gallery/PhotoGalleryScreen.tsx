@@ -17,7 +17,7 @@ import { CircularProgress } from '@/ui/CircularProgress';
 import { useCubitState } from '@/lib/cubit';
 import { ErrorRetryDialog } from '@/ui/ErrorRetryDialog';
 import { scrollTopOf, useKeptScrollOffset } from '@/ui/useKeptScrollOffset';
-import { PageScaffold } from '@/shell/PageScaffold';
+import { PageScaffold } from '@/frame/PageScaffold';
 import { useRuntime } from '@/services/providers';
 import { usePageNavigator } from '@/navigation/usePageNavigator';
 

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { loadLateFace } from './lateFace';
+import { loadLateFace } from './loadLateFace';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 

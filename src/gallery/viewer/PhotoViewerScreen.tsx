@@ -7,7 +7,7 @@ import { FAB } from 'react-native-paper';
 import { BannerArea } from '@/ads/BannerArea';
 import type { PhotoGalleryPageDefinition, PhotoItem } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
-import { PageAppBar } from '@/shell/PageAppBar';
+import { PageAppBar } from '@/frame/PageAppBar';
 import { useAppConfig, useRuntime } from '@/services/providers';
 
 import { Hero } from '@/ui/Hero';

@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 import { BannerArea } from '@/ads/BannerArea';
 import type { PhotoGalleryPageDefinition } from '@/definition/model';
 import { argbToCss } from '@/lib/color';
-import { PageAppBar } from '@/shell/PageAppBar';
+import { PageAppBar } from '@/frame/PageAppBar';
 import { usePageTheme } from '@/services/pageTheme';
 import { useRuntime } from '@/services/providers';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { PRODUCT_SCREEN, ProductParams, ScreenProps } from '@/navigation/routes';
 import { productPageFor } from '@/definition/productPage';
-import { PageScaffold } from '@/shell/PageScaffold';
+import { PageScaffold } from '@/frame/PageScaffold';
 
 import { ShopifyProductPage } from './ShopifyProductPage';
 
