@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { dashboardCovers, FOLDER, GALLERY, galleryPictures } from './galleryPictures';
+import { touchDragAt } from './touch';
 
 // The viewer and the crop screen on a phone on its side and at other sizes, by touch; the
 // grid's pictures at each screen's density; the viewer's address as its page turns.
@@ -12,18 +13,6 @@ async function box(locator: Locator): Promise<Box> {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-/** A finger from (x, y) by (dx, dy), in small steps, through the browser's touch input. */
-async function touchDragAt(page: Page, x: number, y: number, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i += 1) {
-    const point = { x: x + (dx * i) / 12, y: y + (dy * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The middle of the part of `locator` that shows inside `clip`. */

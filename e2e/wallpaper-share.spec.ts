@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FOLDER, GALLERY, galleryPictures } from './galleryPictures';
+import { touchDragAt } from './touch';
 
 const SCREEN_ASPECT = 360 / 640;
 const PRIMARY = 'rgb(32, 97, 80)';
@@ -31,15 +32,7 @@ async function touchDrag(page: Page, locator: Locator, dx: number, dy: number) {
   const b = await box(locator);
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i += 1) {
-    const point = { x: x + (dx * i) / 12, y: y + (dy * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDragAt(page, x, y, dx, dy, { emulate: true });
 }
 
 /** The card of a dialog, which fades in: the child of Paper's wrapper. */

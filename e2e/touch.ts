@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * A finger from (x, y) by (dx, dy), in small steps, through the browser's touch input.
+ * `emulate` turns touch on first, for a page whose context was made without it.
+ */
+export async function touchDragAt(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+  { emulate = false } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  if (emulate) {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i += 1) {
+    const point = { x: x + (dx * i) / 12, y: y + (dy * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
