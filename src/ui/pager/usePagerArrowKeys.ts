@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { I18nManager } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -16,16 +16,24 @@ export function usePagerArrowKeys(
   lastPage: number,
 ): void {
   const { position, settled } = zoomPan;
+  // Read when a key comes, so that a new layout does not subscribe again: a listener made
+  // anew would be the newest and hear the arrows before a dialog opened over the pager.
+  const layout = useRef({ pageWidth, lastPage });
   useEffect(() => {
-    if (!keys || pageWidth <= 0) return undefined;
+    layout.current = { pageWidth, lastPage };
+  }, [pageWidth, lastPage]);
+  useEffect(() => {
+    if (!keys) return undefined;
     return keys.listen((key) => {
       if (key !== 'ArrowLeft' && key !== 'ArrowRight') return false;
+      const { pageWidth: width, lastPage: last } = layout.current;
+      if (width <= 0) return false;
       const forward = key === 'ArrowRight' ? !I18nManager.isRTL : I18nManager.isRTL;
-      const from = Math.round(position.get() / pageWidth);
-      const target = clamp(from + (forward ? 1 : -1), 0, lastPage);
+      const from = Math.round(position.get() / width);
+      const target = clamp(from + (forward ? 1 : -1), 0, last);
       if (target !== from) {
         position.set(
-          withTiming(target * pageWidth, { duration: SETTLE_MS }, (finished) => {
+          withTiming(target * width, { duration: SETTLE_MS }, (finished) => {
             'worklet';
             if (finished) scheduleOnRN(settled, target);
           }),
@@ -33,5 +41,5 @@ export function usePagerArrowKeys(
       }
       return true;
     });
-  }, [keys, position, settled, pageWidth, lastPage]);
+  }, [keys, position, settled]);
 }
