@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { assetUri } from './assetUri';
+import { assetUri } from '@/ui/requiredPicture';
 import type { TilePictureProps } from './tilePicture.types';
 
 const cover: CSSProperties = {

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 
 import type { PictureFile } from '@/definition/model';
 
-import { assetUri } from './assetUri';
+import { assetUri } from '@/ui/requiredPicture';
 
 /**
  * A block picture's files as sources with their pixel sizes, so that the image component (a

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AssetImage } from '@/definition/model';
-import { pictureSize } from '@/ui/pictureSize';
+import { pictureSize } from '@/ui/requiredPicture';
 
 /**
  * The picture a square grid tile of `side` logical pixels draws at `scale` device pixels

@@ -1,3 +1,4 @@
+// What a required picture (`require` of a bundled file) says of itself on this platform.
 import { Image, type ImageSourcePropType } from 'react-native';
 
 /** A required picture's size in pixels; undefined when the source does not say. */
@@ -10,4 +11,9 @@ export function pictureSize(
   const scale = resolved.scale ?? 1;
   const { width, height } = resolved;
   return width > 0 && height > 0 ? { width: width * scale, height: height * scale } : undefined;
+}
+
+/** The address of a required picture; undefined when it has none. */
+export function assetUri(source: ImageSourcePropType): string | undefined {
+  return Image.resolveAssetSource(source)?.uri || undefined;
 }
