@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { testDefinitionURL } from './definitions/servers';
+import { GALLERY } from './galleryPictures';
 import { routeShop } from './shop/storefront';
 
 // Whatever was opened and closed on the way, the browser's history keeps one entry per
 // page and one for an open search strip: Back goes where it would on a phone.
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
-const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 const PRODUCT_HIT = 'search-result:/shopifyproduct_gid_shopify_Product_1001';
 const ROUNDS = 10;
 

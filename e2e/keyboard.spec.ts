@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { GALLERY } from './galleryPictures';
+
 // The app by keyboard and as assistive technology sees it: what cannot be seen takes no
 // focus, modal layers hold the focus and give it back, Escape is Back.
 
 const DASHBOARD = '/dashboard_1647176982_d99d78ef60';
-const GALLERY = '/photogallery_1647178922_7d399bb4e3';
 
 const dashboard = (page: Page) => page.getByTestId(`page:${DASHBOARD}`);
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
@@ -150,7 +151,7 @@ test.describe('modal layers', () => {
     await expect(dialog).toBeHidden();
     await expect(viewer.getByTestId('set-as-wallpaper')).toBeVisible();
     await expect.poll(() => focusInside(page, 'set-as-wallpaper')).toBe(true);
-    // As after Back: the dialog's entry is gone, and the next Back leaves the viewer.
+    // As after Back: no entry was added, and the next Back leaves the viewer.
     await expect.poll(() => historyLength(page)).toBe(inViewer + 1);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
@@ -177,7 +178,7 @@ test.describe('Escape and the arrows', () => {
     await expect(field).toHaveValue('');
     await expect(dashboard(page).getByTestId('search-strip')).toHaveJSProperty('inert', true);
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
-    // The strip's entry went back as after Back; the next Back leaves the app.
+    // As after Back: no entry was added, and the next Back leaves the app.
     expect(await historyLength(page)).toBe(start + 1);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

@@ -1,19 +1,11 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { dashboardCovers, FOLDER, GALLERY, galleryPictures } from './galleryPictures';
-import { touchDragAt } from './touch';
+import { box, touchDragAt, type Box } from './touch';
 
 // The viewer and the crop screen on a phone on its side and at other sizes, by touch; the
 // grid's pictures at each screen's density; the viewer's address as its page turns.
 
 const pictures = galleryPictures();
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 /** The middle of the part of `locator` that shows inside `clip`. */
 async function visibleMiddle(locator: Locator, clip: Locator) {
@@ -327,8 +319,6 @@ test.describe('the grid’s pictures', () => {
     await context.close();
     return { ...asked, drawn };
   }
-
-  test.describe.configure({ mode: 'parallel' });
 
   for (const [name, viewport, scale] of [
     ['412 x 915 at 2.625x', { width: 412, height: 915 }, 2.625],

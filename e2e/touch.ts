@@ -1,4 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where `locator` is drawn; it must be laid out. */
+export async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
 
 /**
  * A finger from (x, y) by (dx, dy), in small steps, through the browser's touch input.

@@ -3,18 +3,12 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FOLDER, GALLERY, galleryPictures } from './galleryPictures';
-import { touchDragAt } from './touch';
+import { box, touchDragAt } from './touch';
 
 const SCREEN_ASPECT = 360 / 640;
 const PRIMARY = 'rgb(32, 97, 80)';
 
 const sixth = galleryPictures()[5];
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 /** Drags with the mouse from the centre of `locator` by (dx, dy), in small steps. */
 async function drag(page: Page, locator: Locator, dx: number, dy: number) {
