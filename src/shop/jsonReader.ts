@@ -25,7 +25,8 @@ const kindOf = (value: unknown): string => {
   return `a ${typeof value}`;
 };
 
-const isObject = (value: unknown): value is JsonObject =>
+/** A JSON object: neither null nor a list. */
+export const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Decimal texts as the storefront writes them ("29.90", "-1", "1e3"); no hex,

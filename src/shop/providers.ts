@@ -9,7 +9,7 @@ import { useRuntime, type AppServices } from '@/services/providers';
 
 import { Cart } from './cart';
 import type { Product } from './product';
-import { LOAD_ERROR_TITLE, productLoadFailure, WRONG_FORMAT_MESSAGE } from './productLoadErrors';
+import { LOAD_ERROR_TITLE, ProductLoadError, WRONG_FORMAT_MESSAGE } from './productLoadErrors';
 import {
   ProductReviewsModel,
   UNKNOWN_REVIEWS_PROVIDER,
@@ -53,7 +53,7 @@ export const productByIdProvider = (storefront: StorefrontReader, productId: str
     queryKey: ['productById', productId] as const,
     queryFn: async (): Promise<Product> => {
       // No id is an id of the wrong format: the shop's answer, without asking it.
-      if (productId === '') throw productLoadFailure(LOAD_ERROR_TITLE, WRONG_FORMAT_MESSAGE);
+      if (productId === '') throw new ProductLoadError(LOAD_ERROR_TITLE, WRONG_FORMAT_MESSAGE);
       const [product] = await (await storefront()).loadProducts([productId]);
       return product;
     },

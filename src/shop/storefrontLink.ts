@@ -105,7 +105,8 @@ export function createStorefrontLink(options: StorefrontLinkOptions): ApolloLink
                 query: print(operation.query),
               }),
               signal: controller.signal,
-              // A redirect would carry the token to whatever host it names.
+              // A redirect would carry the token to whatever host it names. Browsers honour
+              // this; React Native's fetch follows redirects whatever it is told.
               redirect: 'manual',
             });
             status = response.status;

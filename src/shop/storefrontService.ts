@@ -4,7 +4,14 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { LazyProvider } from '@/lib/lazy';
 
 import { hasShop } from './hasShop';
+import { isObject } from './jsonReader';
 import { Product } from './product';
+import {
+  EXAMPLE_ID,
+  LOAD_ERROR_TITLE,
+  ProductLoadError,
+  WRONG_FORMAT_MESSAGE,
+} from './productLoadErrors';
 import { readProductById, readProductRecommendations } from './storefrontDocuments';
 import {
   createStorefrontLink,
@@ -31,25 +38,9 @@ export interface Storefront {
 }
 
 export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
-export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
-const EXAMPLE_ID = 'Example: gid://shopify/Product/7480237326580';
 const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
 
-/**
- * A failed product load. Its message is the JSON text {"title": …, "message": …}
- * (members in that order, a missing message written as null), which the
- * product page decodes.
- */
-export class ProductLoadError extends Error {
-  override name = 'ProductLoadError';
-
-  constructor(
-    readonly title: string,
-    readonly detail: string | null,
-  ) {
-    super(JSON.stringify({ title, message: detail }));
-  }
-}
+export { LOAD_ERROR_TITLE, ProductLoadError };
 
 /** The loads of an app that has no shop set up: nothing is sent anywhere. */
 export class NoShopStorefront implements Storefront {
@@ -148,7 +139,7 @@ function productLoadError(error: unknown): ProductLoadError {
     const first = CombinedGraphQLErrors.is(error) ? error.errors[0]?.message : undefined;
     return new ProductLoadError(
       LOAD_ERROR_TITLE,
-      first === INVALID_ID_ERROR ? `Shopify product ID wrong format.\n${EXAMPLE_ID}` : null,
+      first === INVALID_ID_ERROR ? WRONG_FORMAT_MESSAGE : null,
     );
   }
   // Anything else failed on the way (the client's own checks): reported like a failed request.
@@ -173,7 +164,7 @@ export function describeFailure(error: unknown): string {
  */
 function describeGraphQLError(error: unknown): string {
   const fields: { message?: unknown; locations?: unknown; path?: unknown; extensions?: unknown } =
-    isRecord(error) ? error : { message: error };
+    isObject(error) ? error : { message: error };
   const locations = Array.isArray(fields.locations)
     ? `[${fields.locations.map(describeLocation).join(', ')}]`
     : plainText(fields.locations);
@@ -183,12 +174,9 @@ function describeGraphQLError(error: unknown): string {
 }
 
 const describeLocation = (location: unknown): string =>
-  isRecord(location)
+  isObject(location)
     ? `ErrorLocation(line: ${plainText(location.line)}, column: ${plainText(location.column)})`
     : plainText(location);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Lists as [a, b] and maps as {key: value}, without quotes. */
 function plainText(value: unknown): string {
