@@ -31,10 +31,8 @@ const SHOP_IMAGE_HOST = 'https://cdn.shopify.com';
 
 export function contentSecurityPolicy(settings) {
   const sentry = settingURL('sentryDsn', settings.sentryDsn).origin;
-  // The storefront's endpoint, built as the app builds it; none without a shop.
-  const shop = settings.shopDomain
-    ? [settingURL('shopDomain', `https://${settings.shopDomain}api/2022-01/graphql.json`).origin]
-    : [];
+  // The storefront's host (the domain is a host name and "/"); none without a shop.
+  const shop = settings.shopDomain ? [httpsOrigin('shopDomain', settings.shopDomain)] : [];
   const connect = [
     "'self'",
     ...new Set([

@@ -17,12 +17,6 @@ export const APP_PAGE = 'app.html';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const HASHED = /^\/(?:_expo|assets)\//;
 
-function cacheControl(urlPath) {
-  if (HASHED.test(urlPath)) return IMMUTABLE;
-  // The HTML names the current bundles: the browser asks again each time (ETag).
-  return 'no-cache';
-}
-
 function headersFor(root) {
   const file = path.join(root, HEADERS_FILE);
   if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'));
@@ -110,25 +104,26 @@ function handler(root, pages) {
     });
     res.end(text);
   };
-  const options = {
+  const options = (cacheControl) => ({
     etag: true,
     gzip: true,
     brotli: true,
-    setHeaders: (res, pathname) => {
+    setHeaders: (res) => {
       setAll(res);
-      res.setHeader('Cache-Control', cacheControl(pathname));
+      res.setHeader('Cache-Control', cacheControl);
     },
     onNoMatch: (_req, res) => send(res, 404, 'Not Found\n'),
-  };
+  });
   // Client-side routes (no extension) open the app, which reads the path itself: `/` the
   // page with the pre-rendered first screen, every other path the page without it. A
   // hashed file that is missing is a 404: a page kept for a year under its name would
   // outlive the next deploy.
+  // The HTML names the current bundles: the browser asks again each time (ETag).
   const app = sirv(root, {
-    ...options,
+    ...options('no-cache'),
     single: existsSync(path.join(root, APP_PAGE)) ? APP_PAGE : true,
   });
-  const hashed = sirv(root, options);
+  const hashed = sirv(root, options(IMMUTABLE));
 
   // sirv answers an If-None-Match only when it equals the tag, and then without the
   // headers of the 200; it is decided here, on the head sirv is about to write.
@@ -224,7 +219,7 @@ function handler(root, pages) {
  * Serves `root` over HTTP; resolves with the listening server (port 0 picks a free port).
  * `pages` maps paths to HTML texts answered before the files (the benchmark's reference page).
  */
-export function serveDist({
+export async function serveDist({
   port = 8080,
   host = '127.0.0.1',
   root = defaultRoot,
@@ -232,16 +227,11 @@ export function serveDist({
 } = {}) {
   const resolvedRoot = path.resolve(root);
   if (!existsSync(path.join(resolvedRoot, 'index.html'))) {
-    return Promise.reject(
-      new Error(`No web export in ${resolvedRoot}: run \`npm start\` or \`npm run export\` first.`),
+    throw new Error(
+      `No web export in ${resolvedRoot}: run \`npm start\` or \`npm run export\` first.`,
     );
   }
-  let server;
-  try {
-    server = http.createServer(handler(resolvedRoot, pages));
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  const server = http.createServer(handler(resolvedRoot, pages));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
