@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fittedFontSize } from '@/ui/ShrinkToFitText';
+import { fittedFontSize } from './ShrinkToFitText';
 
 import { priceShare, StruckPriceRow } from './StruckPriceRow';
 

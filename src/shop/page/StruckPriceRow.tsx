@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ShrinkToFitText } from '@/ui/ShrinkToFitText';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 const GAP = 8;
 
